@@ -1,0 +1,53 @@
+import { HTTP_INTERCEPTORS, HttpClient, provideHttpClient, withInterceptorsFromDi } from '@angular/common/http';
+import {
+  ErrorHandler,
+  Injector,
+  NgModule,
+  inject,
+  provideAppInitializer,
+  provideZonelessChangeDetection,
+} from '@angular/core';
+import { BrowserModule } from '@angular/platform-browser';
+import { IonApp, IonNav, provideIonicAngular } from '@ionic/angular';
+import { provideTranslateLoader, provideTranslateService } from '@ngx-translate/core';
+import { SCREENS } from '../platform/nav/screen-registry';
+import { providePlatform } from '../platform/platform-providers';
+import { TokenInterceptor } from '../providers/token.interceptor';
+import { MyApp } from './app.component';
+import { SCREEN_LOADERS } from './screens';
+import { installTestDoor } from './test-door';
+import { HttpLoaderFactory } from './translate-loader';
+
+/** Errors no code handled: logged once, never a crash of the app. */
+export class AppErrorHandler implements ErrorHandler {
+  handleError(error: unknown): void {
+    console.error(error);
+  }
+}
+
+@NgModule({
+  declarations: [MyApp],
+  imports: [BrowserModule, IonApp, IonNav],
+  providers: [
+    provideZonelessChangeDetection(),
+    provideIonicAngular({
+      // Keep a focused field in view above the keyboard, and focus it; no extra padding below the content.
+      scrollAssist: true,
+      scrollPadding: false,
+      inputBlurring: false,
+      swipeBackEnabled: false,
+      hardwareBackButton: false,
+    }),
+    provideHttpClient(withInterceptorsFromDi()),
+    { provide: HTTP_INTERCEPTORS, useClass: TokenInterceptor, multi: true },
+    provideTranslateService({
+      loader: provideTranslateLoader(() => HttpLoaderFactory(inject(HttpClient))),
+    }),
+    { provide: SCREENS, useValue: SCREEN_LOADERS },
+    { provide: ErrorHandler, useClass: AppErrorHandler },
+    ...providePlatform(),
+    provideAppInitializer(() => installTestDoor(inject(Injector))),
+  ],
+  bootstrap: [MyApp],
+})
+export class AppModule {}

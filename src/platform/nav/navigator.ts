@@ -1,0 +1,160 @@
+import { Injectable, Type, inject } from '@angular/core';
+import { ModalController, iosTransitionAnimation, mdTransitionAnimation } from '@ionic/angular';
+import type { NavOptions } from '@ionic/core';
+import { SCREENS, UnknownScreenError } from './screen-registry';
+import { SLIDE_AUTO, SLIDE_FORWARD, Transition } from './transitions';
+
+/** The part of ion-nav's API the Navigator drives. */
+export interface NavHost {
+  push(component: any, params?: any, opts?: NavOptions): Promise<boolean>;
+  pop(opts?: NavOptions): Promise<boolean>;
+  setRoot(component: any, params?: any, opts?: NavOptions): Promise<boolean>;
+  popTo(index: number, opts?: NavOptions): Promise<boolean>;
+  popToRoot(opts?: NavOptions): Promise<boolean>;
+  insert(index: number, component: any, params?: any, opts?: NavOptions): Promise<boolean>;
+  removeIndex(start: number, count?: number, opts?: NavOptions): Promise<boolean>;
+  getActive(): Promise<{ component: any; params?: any } | undefined>;
+  getPrevious(): Promise<{ component: any; params?: any } | undefined>;
+  getLength(): Promise<number>;
+  canGoBack(): Promise<boolean>;
+}
+
+export interface ScreenRef {
+  name: string;
+  params: Record<string, any>;
+}
+
+export interface ModalOptions {
+  /** False keeps the modal up on a backdrop tap or the back gesture. */
+  backdropDismiss?: boolean;
+  cssClass?: string | string[];
+  showBackdrop?: boolean;
+  animated?: boolean;
+}
+
+/** A modal on screen: `dismissed` resolves with the value the modal handed back. */
+export interface ModalRef<T = any> {
+  readonly name: string;
+  readonly dismissed: Promise<T | undefined>;
+  dismiss(value?: T): Promise<boolean>;
+}
+
+/**
+ * Opens screens by name: pushed on the root stack, made the new root, or shown as a modal.
+ * A screen's code is loaded the first time it is opened.
+ */
+@Injectable({ providedIn: 'root' })
+export class Navigator {
+  private readonly registry = inject(SCREENS);
+  private readonly modals = inject(ModalController);
+  private host?: NavHost;
+  private readonly loaded = new Map<string, Type<unknown>>();
+  private readonly names = new Map<unknown, string>();
+
+  /** The root component hands over its ion-nav once it exists. */
+  attach(host: NavHost): void {
+    this.host = host;
+  }
+
+  has(name: string): boolean {
+    return Object.prototype.hasOwnProperty.call(this.registry, name);
+  }
+
+  /** Loads (once) and returns the screen class registered under `name`. */
+  async resolve(name: string): Promise<Type<unknown>> {
+    const cached = this.loaded.get(name);
+    if (cached) return cached;
+    if (!this.has(name)) throw new UnknownScreenError(name);
+    const module = await this.registry[name]();
+    this.loaded.set(name, module.entry);
+    this.names.set(module.entry, name);
+    return module.entry;
+  }
+
+  async push(name: string, params: Record<string, any> = {}, transition: Transition = SLIDE_FORWARD): Promise<boolean> {
+    const component = await this.resolve(name);
+    return this.nav().push(component, params, this.options(transition));
+  }
+
+  async setRoot(name: string, params: Record<string, any> = {}, transition: Transition = SLIDE_FORWARD): Promise<boolean> {
+    const component = await this.resolve(name);
+    return this.nav().setRoot(component, params, this.options(transition));
+  }
+
+  async insert(index: number, name: string, params: Record<string, any> = {}): Promise<boolean> {
+    const component = await this.resolve(name);
+    return this.nav().insert(index, component, params, { animated: false });
+  }
+
+  pop(transition: Transition = SLIDE_AUTO): Promise<boolean> {
+    return this.nav().pop(this.options(transition));
+  }
+
+  popTo(index: number, transition: Transition = SLIDE_AUTO): Promise<boolean> {
+    return this.nav().popTo(index, this.options(transition));
+  }
+
+  popToRoot(transition: Transition = SLIDE_AUTO): Promise<boolean> {
+    return this.nav().popToRoot(this.options(transition));
+  }
+
+  remove(index: number, count = 1): Promise<boolean> {
+    return this.nav().removeIndex(index, count, { animated: false });
+  }
+
+  async active(): Promise<ScreenRef | undefined> {
+    return this.describe(await this.host?.getActive());
+  }
+
+  async previous(): Promise<ScreenRef | undefined> {
+    return this.describe(await this.host?.getPrevious());
+  }
+
+  async length(): Promise<number> {
+    return this.host ? this.host.getLength() : 0;
+  }
+
+  async canGoBack(): Promise<boolean> {
+    return this.host ? this.host.canGoBack() : false;
+  }
+
+  /** Shows a screen as a modal; resolves once it is on screen. */
+  async openModal<T = any>(name: string, params: Record<string, any> = {}, options: ModalOptions = {}): Promise<ModalRef<T>> {
+    const component = await this.resolve(name);
+    const modal = await this.modals.create({
+      component,
+      componentProps: params,
+      backdropDismiss: options.backdropDismiss ?? true,
+      cssClass: options.cssClass,
+      showBackdrop: options.showBackdrop,
+      animated: options.animated,
+    });
+    const dismissed = modal.onDidDismiss().then((result) => result.data as T | undefined);
+    await modal.present();
+    return { name, dismissed, dismiss: (value?: T) => modal.dismiss(value) };
+  }
+
+  /** Shows a screen as a modal and resolves with the value it hands back when it closes. */
+  async modal<T = any>(name: string, params: Record<string, any> = {}, options: ModalOptions = {}): Promise<T | undefined> {
+    return (await this.openModal<T>(name, params, options)).dismissed;
+  }
+
+  private describe(view: { component: any; params?: any } | undefined): ScreenRef | undefined {
+    if (!view) return undefined;
+    return { name: this.names.get(view.component) ?? '', params: view.params ?? {} };
+  }
+
+  private nav(): NavHost {
+    if (!this.host) throw new Error('The navigation stack is not ready yet');
+    return this.host;
+  }
+
+  private options(transition: Transition): NavOptions {
+    return {
+      animated: true,
+      duration: transition.duration,
+      animationBuilder: transition.animation === 'rise' ? mdTransitionAnimation : iosTransitionAnimation,
+      ...(transition.direction === 'forward' ? { direction: 'forward' as const } : {}),
+    };
+  }
+}

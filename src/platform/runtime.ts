@@ -1,0 +1,23 @@
+/**
+ * Which runtime the app is in. The native shells inject `window.Capacitor`; reading it here keeps
+ * @capacitor/core out of the initial bundle of the web build.
+ */
+interface CapacitorGlobal {
+  isNativePlatform?: () => boolean;
+  getPlatform?: () => string;
+}
+
+function capacitor(): CapacitorGlobal | undefined {
+  return typeof window === 'undefined' ? undefined : (window as unknown as { Capacitor?: CapacitorGlobal }).Capacitor;
+}
+
+export function isNativePlatform(): boolean {
+  return capacitor()?.isNativePlatform?.() === true;
+}
+
+export type RuntimePlatform = 'ios' | 'android' | 'web';
+
+export function runtimePlatform(): RuntimePlatform {
+  const name = isNativePlatform() ? capacitor()?.getPlatform?.() : 'web';
+  return name === 'ios' || name === 'android' ? name : 'web';
+}
