@@ -6,8 +6,6 @@ function route(method: RouteMethod, url: string, checkAuth?: string): Route {
   return Object.freeze(checkAuth === undefined ? { method, url } : { method, url, checkAuth });
 }
 
-export type RatingStatus = 'REMIND_ME_LATER' | 'DONE' | 'NOT_INTERESTED';
-
 /** The app's routes and fixed settings. Nothing here changes during a run. */
 export class Config {
   // Settings of the deployment (per build, see src/environments)

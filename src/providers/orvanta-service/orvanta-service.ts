@@ -2,6 +2,7 @@ import { HttpClient, HttpErrorResponse, HttpHeaders, HttpResponse } from '@angul
 import { Injectable, inject } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
 import { RequestData, RequestFailure, Route, ServerReply } from '../../models/core';
+import { UserProfile } from '../../models/profile';
 import { Events } from '../../platform/events/events';
 import { Config } from '../config/config';
 import { buildRequest } from './request';
@@ -28,6 +29,12 @@ export class OrvantaServiceProvider {
   language: string | undefined;
   /** Set once a sign-out for an expired sign-in was asked for, until a request succeeds again. */
   showGuestPopup = false;
+  /** The current profile for the whole run (null when nobody is signed in). */
+  user: UserProfile | null = null;
+  /** Organisation mode: item screens show organisations. */
+  isOrganization = false;
+  /** Set while the rating prompt, the tips tutorial or the sample-item offer is open. */
+  anActivePopupIsExists = false;
 
   constructor() {
     this.events.subscribe('user:APIlanguage', (code: string) => {

@@ -1,0 +1,71 @@
+import { randomBytes } from 'node:crypto';
+import { readFileSync, readdirSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+export type Row = Record<string, any> & { id: number };
+
+const FIXTURES = join(dirname(fileURLToPath(import.meta.url)), 'fixtures');
+
+/** The stand-in's records, in memory, seeded from fixtures/*.json (one file per table). */
+export class Db {
+  private readonly tables = new Map<string, Row[]>();
+  private readonly sequences = new Map<string, number>();
+  /** token -> user id */
+  readonly sessions = new Map<string, number>();
+  /** E-mails the server "sent" (passwords, resets): read by tests and printed in development. */
+  readonly outbox: { to: string; subject: string; password?: string; at: string }[] = [];
+
+  static seeded(): Db {
+    const db = new Db();
+    for (const file of readdirSync(FIXTURES).filter((f) => f.endsWith('.json')).sort()) {
+      const rows = JSON.parse(readFileSync(join(FIXTURES, file), 'utf8')) as Row[];
+      db.tables.set(file.replace(/\.json$/, ''), rows.map((r) => structuredClone(r)));
+    }
+    return db;
+  }
+
+  table<T extends Row = Row>(name: string): T[] {
+    let rows = this.tables.get(name);
+    if (!rows) {
+      rows = [];
+      this.tables.set(name, rows);
+    }
+    return rows as T[];
+  }
+
+  nextId(name: string): number {
+    const current = this.sequences.get(name) ?? this.table(name).reduce((max, r) => Math.max(max, Number(r.id) || 0), 0);
+    this.sequences.set(name, current + 1);
+    return current + 1;
+  }
+
+  insert<T extends Row>(name: string, row: Omit<T, 'id'> & { id?: number }): T {
+    const full = { ...row, id: row.id ?? this.nextId(name) } as T;
+    this.table(name).push(full);
+    return full;
+  }
+
+  find<T extends Row = Row>(name: string, id: unknown): T | undefined {
+    const wanted = Number(id);
+    return this.table<T>(name).find((r) => r.id === wanted);
+  }
+
+  remove(name: string, id: unknown): boolean {
+    const rows = this.table(name);
+    const index = rows.findIndex((r) => r.id === Number(id));
+    if (index < 0) return false;
+    rows.splice(index, 1);
+    return true;
+  }
+
+  issueToken(userId: number): string {
+    const token = randomBytes(24).toString('hex');
+    this.sessions.set(token, userId);
+    return token;
+  }
+
+  userIdFor(token: string | undefined): number | undefined {
+    return token ? this.sessions.get(token) : undefined;
+  }
+}

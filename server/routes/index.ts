@@ -1,0 +1,9 @@
+import type { Api } from '../api.js';
+import profile from './profile.js';
+import user from './user.js';
+import version from './version.js';
+
+export type RouteFamily = (api: Api, state: any) => void;
+
+/** The API's route families, in the order of the app's route table. */
+export const ROUTE_FAMILIES: RouteFamily[] = [user, version, profile];

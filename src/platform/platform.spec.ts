@@ -1,0 +1,96 @@
+import { DestroyRef, provideZonelessChangeDetection } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { Events } from './events/events';
+import { Storage } from './storage/storage';
+import { FakePlatform, provideFakePlatform } from './testing';
+
+describe('Events', () => {
+  let events: Events;
+  beforeEach(() => (events = new Events()));
+
+  it('publishes synchronously to every handler in order, with all arguments', () => {
+    const seen: string[] = [];
+    events.subscribe('a:b', (x, y) => seen.push(`1:${x}${y}`));
+    events.subscribe('a:b', (x) => seen.push(`2:${x}`));
+    events.publish('a:b', 'p', 'q');
+    expect(seen).toEqual(['1:pq', '2:p']);
+  });
+
+  it('unsubscribes one handler or every handler of a topic', () => {
+    const one = vi.fn();
+    const two = vi.fn();
+    events.subscribe('t', one, two);
+    events.unsubscribe('t', one);
+    events.publish('t');
+    expect(one).not.toHaveBeenCalled();
+    expect(two).toHaveBeenCalledTimes(1);
+    events.unsubscribe('t');
+    events.publish('t');
+    expect(two).toHaveBeenCalledTimes(1);
+  });
+
+  it('a handler that unsubscribes itself does not skip the next one', () => {
+    const second = vi.fn();
+    const first = () => events.unsubscribe('t', first);
+    events.subscribe('t', first, second);
+    events.publish('t');
+    expect(second).toHaveBeenCalled();
+  });
+
+  it('ends a subscription with its owner', () => {
+    const handler = vi.fn();
+    let destroy!: () => void;
+    const ref = { onDestroy: (fn: () => void) => { destroy = fn; return () => undefined; } } as unknown as DestroyRef;
+    events.subscribeUntilDestroyed(ref, 't', handler);
+    destroy();
+    events.publish('t');
+    expect(handler).not.toHaveBeenCalled();
+    expect(events.count('t')).toBe(0);
+  });
+});
+
+describe('Storage', () => {
+  let storage: Storage;
+  let platform: FakePlatform;
+
+  beforeEach(() => {
+    platform = new FakePlatform();
+    TestBed.configureTestingModule({ providers: [provideZonelessChangeDetection(), ...provideFakePlatform(platform)] });
+    storage = TestBed.inject(Storage);
+  });
+
+  it('keeps JSON values', async () => {
+    await storage.set('user', { id: 3, name: 'Å' });
+    await storage.set('flag', true);
+    expect(await storage.get('user')).toEqual({ id: 3, name: 'Å' });
+    expect(await storage.get('flag')).toBe(true);
+    expect(await storage.get('missing')).toBeNull();
+  });
+
+  it('completes operations in the order they were issued', async () => {
+    const order: string[] = [];
+    const a = storage.set('k', 1).then(() => order.push('set1'));
+    const b = storage.get('k').then((v) => order.push(`get:${v}`));
+    const c = storage.set('k', 2).then(() => order.push('set2'));
+    const d = storage.get('k').then((v) => order.push(`get:${v}`));
+    await Promise.all([a, b, c, d]);
+    expect(order).toEqual(['set1', 'get:1', 'set2', 'get:2']);
+  });
+
+  it('a failed operation does not stop the ones after it', async () => {
+    platform.store.failNext = 1;
+    await expect(storage.set('a', 1)).rejects.toThrow();
+    await storage.set('b', 2);
+    expect(await storage.get('b')).toBe(2);
+  });
+
+  it('clear empties both the plain and the secure store', async () => {
+    await storage.set('authorization', 'tok');
+    await storage.set('language', 'de');
+    expect((await storage.keys()).sort()).toEqual(['authorization', 'language']);
+    await storage.clear();
+    expect(await storage.get('authorization')).toBeNull();
+    expect(await storage.keys()).toEqual([]);
+  });
+});
