@@ -1,4 +1,5 @@
 import type { Api } from '../api.js';
+import notification from './notification.js';
 import profile from './profile.js';
 import user from './user.js';
 import version from './version.js';
@@ -6,4 +7,4 @@ import version from './version.js';
 export type RouteFamily = (api: Api, state: any) => void;
 
 /** The API's route families, in the order of the app's route table. */
-export const ROUTE_FAMILIES: RouteFamily[] = [user, version, profile];
+export const ROUTE_FAMILIES: RouteFamily[] = [user, version, profile, notification];
