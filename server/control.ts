@@ -76,8 +76,12 @@ export function installControl(app: FastifyInstance, control: Control, hooks: { 
     if (!rule) return;
     if (rule.delayMs) await sleep(rule.delayMs);
     if (rule.drop) {
-      req.raw.socket.destroy();
-      return reply.hijack();
+      // Cut the connection halfway through a reply: a closed socket alone makes browsers retry.
+      reply.hijack();
+      const socket = req.raw.socket;
+      socket.write('HTTP/1.1 200 OK\r\nContent-Type: application/json\r\nContent-Length: 1000\r\n\r\n{"succ');
+      socket.destroy();
+      return reply;
     }
     if (rule.status === undefined && rule.body === undefined && rule.raw === undefined) return; // a delay only
     const status = rule.status ?? 500;

@@ -1,0 +1,57 @@
+import { expect, test } from './fixtures';
+
+declare global {
+  interface Window {
+    __e2e?: {
+      postData(data: any, route: string): Promise<{ ok: boolean; value: any }>;
+      storage: { set(key: string, value: unknown): Promise<void>; remove(key: string): Promise<void> };
+    };
+  }
+}
+
+test.describe('the app shell against the stand-in', () => {
+  test('starts without errors and sends requests through postData after the hold, with the token rules', async ({ page, standIn }) => {
+    await page.goto('/');
+    await page.waitForFunction(() => !!window.__e2e);
+    await expect(page.locator('ion-app')).toBeAttached();
+
+    const send = (data: any, route: string) =>
+      page.evaluate(async ([d, r]) => {
+        const asked = Date.now();
+        const outcome = await window.__e2e!.postData(d, r as string);
+        return { asked, outcome };
+      }, [data, route] as const);
+
+    // Without a stored token: no Authorization header, language header present, held back 500 ms.
+    const first = await send('', 'CHECK_APP_VERSION');
+    expect(first.outcome.ok).toBe(true);
+    let log = await standIn.requests();
+    const version = log.find((r) => r.path === 'check_app_version/')!;
+    expect(version.at - first.asked).toBeGreaterThanOrEqual(495);
+    expect(version.headers['accept-language']).toMatch(/^[a-z]{2}$/);
+    expect(version.headers['content-type']).toBe('application/x-www-form-urlencoded');
+    expect(version.headers.authorization).toBeUndefined();
+
+    await page.evaluate(() => window.__e2e!.storage.set('authorization', 'token-e2e'));
+    for (const route of ['GET_PROFILE', 'LOGIN', 'SIGNUP', 'PASSWORD_RESET', 'RETARGET_USER']) await send({ email: 'x@y.no' }, route);
+    log = await standIn.requests();
+    const header = (path: string) => log.find((r) => r.path === path)!.headers.authorization;
+    expect(header('profile')).toBe('token-e2e');
+    expect(header('user/login')).toBe('token-e2e');
+    expect(header('user/register')).toBeUndefined();
+    expect(header('password/reset')).toBeUndefined();
+    expect(header('failed-registrations/')).toBeUndefined();
+  });
+
+  test('a server failure reaches the caller as a RequestFailure with its body', async ({ page, standIn }) => {
+    await page.goto('/');
+    await page.waitForFunction(() => !!window.__e2e);
+    await standIn.fail({ path: 'check_app_version/', status: 502, raw: '<html>bad gateway</html>' });
+    const outcome = await page.evaluate(() => window.__e2e!.postData('', 'CHECK_APP_VERSION'));
+    expect(outcome).toEqual({ ok: false, value: { status: 502, statusText: expect.any(String), error: '<html>bad gateway</html>' } });
+    await standIn.fail({ path: 'check_app_version/', drop: true });
+    const dropped = await page.evaluate(() => window.__e2e!.postData('', 'CHECK_APP_VERSION'));
+    expect(dropped.ok).toBe(false);
+    expect(dropped.value.status).toBe(0);
+  });
+});
