@@ -3,7 +3,11 @@ import type { Api, Ctx } from '../api.js';
 import { profileOf, text, type UserRow } from '../context.js';
 import { fail, ok } from '../reply.js';
 
-const EMAIL = /^[A-Z0-9a-z._%+\-ÆØÅæøå]+@([A-Za-z0-9\-ÆØÅæøå]+\.)+[A-Za-z]{2,4}$/;
+/** The addresses the app accepts for a new account (Latin letters, digits, and Æ Ø Å in the local part and the domain). */
+export const EMAIL = /^[ÆØÅæøåA-Z0-9a-z._%+-]+@([ÆØÅæøåA-Za-z0-9-]+\.)+[A-Za-z]{2,4}$/;
+const LANGUAGES = ['en', 'no', 'sv', 'da', 'de', 'fr', 'es', 'pl', 'fi', 'pt', 'ru', 'ro', 'it', 'nl', 'ja'];
+const NAME_MAX = 30;
+const PASSWORD_MIN = 6;
 
 export function newProfile(fields: Partial<UserRow>): Omit<UserRow, 'id'> {
   return {
@@ -58,19 +62,55 @@ export function signedIn(ctx: Ctx, user: UserRow, message?: string) {
 
 function findByEmail(ctx: Ctx, email: string): UserRow | undefined {
   const wanted = email.trim().toLowerCase();
-  return ctx.db.table<UserRow>('users').find((u) => u.email.toLowerCase() === wanted);
+  if (!wanted) return undefined;
+  return ctx.db.table<UserRow>('users').find((u) => u.email && u.email.toLowerCase() === wanted);
+}
+
+/** A text field of the body; anything else than text (or a missing field when it is required) is refused. */
+function field(ctx: Ctx, name: string, required = false): string {
+  const value = ctx.body[name];
+  if (value === undefined || value === null) {
+    if (required) fail(400, `The field ${name} is required`);
+    return '';
+  }
+  if (typeof value !== 'string') fail(400, `The field ${name} must be text`);
+  if (required && value === '') fail(400, `The field ${name} is required`);
+  return value;
+}
+
+function validEmail(ctx: Ctx): string {
+  const email = field(ctx, 'email', true);
+  if (!EMAIL.test(email)) fail(400, 'Please enter a valid email address');
+  return email;
+}
+
+/** The language of a new account: the body's, else the request's Accept-Language, else English. */
+function languageOf(ctx: Ctx): string {
+  const asked = text(ctx.body.language) || String(ctx.req.headers['accept-language'] ?? '').slice(0, 2).toLowerCase();
+  return LANGUAGES.includes(asked) ? asked : 'en';
+}
+
+function mail(ctx: Ctx, to: string, subject: string, password: string) {
+  ctx.db.outbox.push({ to, subject, password, at: new Date().toISOString() });
+  ctx.log(`mail to ${to} (${subject}): password ${password}`);
+}
+
+function notRegistered(): never {
+  return fail(404, 'User not registered', { error: { message: 'user_not_found' } });
 }
 
 export default function register(api: Api) {
   api.post(
     'user/login',
     (ctx) => {
-      const email = text(ctx.body.email);
-      const password = text(ctx.body.password);
+      const email = field(ctx, 'email');
+      const password = field(ctx, 'password');
+      field(ctx, 'device_id');
+      field(ctx, 'language');
       if (!email || !password) fail(400, 'Email and password are required');
       const user = findByEmail(ctx, email);
-      if (!user) fail(404, 'User not registered', { error: { message: 'user_not_found' } });
-      if (user.password !== password) fail(401, 'Invalid credentials', { error: { message: 'Invalid credentials' } });
+      if (!user) notRegistered();
+      if (!user.password || user.password !== password) fail(401, 'Invalid credentials', { error: { message: 'Invalid credentials' } });
       const reply = signedIn(ctx, user);
       user.is_first_time_login = false;
       return reply;
@@ -78,22 +118,20 @@ export default function register(api: Api) {
     { public: true },
   );
 
+  // "E-mail me a password": a new address gets an account whose password goes out by mail (the outbox and the
+  // development log); a known address keeps its password. The reply never carries a password.
   api.post(
     'user/email',
     (ctx) => {
-      const email = text(ctx.body.email).trim();
-      if (!EMAIL.test(email)) fail(400, 'Please enter a valid email address');
-      let user = findByEmail(ctx, email);
+      const email = validEmail(ctx);
+      field(ctx, 'device_id');
+      const known = findByEmail(ctx, email);
+      if (known) return ok({ is_first_time_login: false });
       const password = makePassword();
-      if (user) {
-        user.password = password;
-      } else {
-        user = ctx.db.insert<UserRow>('users', newProfile({ email, password, language: text(ctx.body.language) || 'en' }) as UserRow);
-        user.orvanta_email = inboxFor(email, user.id);
-      }
-      ctx.db.outbox.push({ to: email, subject: 'Your password', password, at: new Date().toISOString() });
-      ctx.log(`mail to ${email}: password ${password}`);
-      return ok(null, 'We have sent you an email with your password');
+      const user = ctx.db.insert<UserRow>('users', newProfile({ email, password, language: languageOf(ctx) }) as UserRow);
+      user.orvanta_email = inboxFor(email, user.id);
+      mail(ctx, email, 'Your password', password);
+      return ok({ is_first_time_login: true });
     },
     { public: true },
   );
@@ -101,23 +139,31 @@ export default function register(api: Api) {
   api.post(
     'user/register',
     (ctx) => {
-      const email = text(ctx.body.email).trim();
+      const google = field(ctx, 'google_id');
+      const facebook = field(ctx, 'facebook_id');
+      const kind = google ? 'google' : facebook ? 'facebook' : 'email';
+      for (const name of ['public_image_url', 'gmail_id', 'device_id', 'language']) field(ctx, name);
+      const email = field(ctx, 'email');
+      if (!email) fail(400, kind === 'email' ? 'The field email is required' : 'Please allow access to your email address');
       if (!EMAIL.test(email)) fail(400, 'Please enter a valid email address');
+      const firstName = field(ctx, 'first_name', kind === 'email');
+      const lastName = field(ctx, 'last_name');
+      let password = '';
+      if (kind === 'email') {
+        if (firstName.length > NAME_MAX || lastName.length > NAME_MAX) fail(400, `Names may have at most ${NAME_MAX} characters.`);
+        password = field(ctx, 'password', true);
+        if (password.length < PASSWORD_MIN) fail(400, `The password must be at least ${PASSWORD_MIN} characters.`);
+        if (ctx.body.is_terms_accepted !== true) fail(400, 'Please accept the terms of use.');
+      }
       if (findByEmail(ctx, email)) fail(409, 'The email has already been taken.');
-      const password = text(ctx.body.password);
-      if (password.length < 6) fail(400, 'The password must be at least 6 characters.');
       const user = ctx.db.insert<UserRow>(
         'users',
-        newProfile({
-          email,
-          password,
-          first_name: text(ctx.body.first_name),
-          last_name: text(ctx.body.last_name),
-          language: text(ctx.body.language) || 'en',
-        }) as UserRow,
+        newProfile({ email, password, first_name: firstName, last_name: lastName, language: languageOf(ctx), login_type: kind }) as UserRow,
       );
       user.orvanta_email = inboxFor(email, user.id);
-      return signedIn(ctx, user, 'Your account has been created');
+      const reply = signedIn(ctx, user, 'Your account has been created');
+      user.is_first_time_login = false;
+      return reply;
     },
     { public: true },
   );
@@ -125,10 +171,8 @@ export default function register(api: Api) {
   api.post(
     'user/guest-register',
     (ctx) => {
-      const user = ctx.db.insert<UserRow>(
-        'users',
-        newProfile({ language: text(ctx.body.language) || 'en', login_type: 'guest' }) as UserRow,
-      );
+      field(ctx, 'device_id');
+      const user = ctx.db.insert<UserRow>('users', newProfile({ language: languageOf(ctx), login_type: 'guest' }) as UserRow);
       user.orvanta_email = inboxFor('guest', user.id);
       return signedIn(ctx, user);
     },
@@ -141,26 +185,24 @@ export default function register(api: Api) {
       const b = ctx.body;
       const provider = b.google_accessToken ? 'google' : b.facebook_accessToken ? 'facebook' : b.apple_identityToken ? 'apple' : '';
       if (!provider) fail(400, 'The sign-in could not be verified');
-      const email = text(b.email).trim();
+      for (const name of ['email', 'first_name', 'last_name', 'google_id', 'facebook_id', 'apple_id', 'device_id', 'language']) field(ctx, name);
+      const email = text(b.email);
+      if (email && !EMAIL.test(email)) fail(400, 'Please enter a valid email address');
       const providerId = text(b.google_id || b.facebook_id || b.apple_id);
       const users = ctx.db.table<UserRow>('users');
-      let user = users.find((u) => u[`${provider}_id`] && u[`${provider}_id`] === providerId) ?? (email ? findByEmail(ctx, email) : undefined);
+      let user = (providerId ? users.find((u) => u[`${provider}_id`] === providerId) : undefined) ?? findByEmail(ctx, email);
       if (!user) {
         if (!email) fail(400, 'Please allow access to your email address');
         user = ctx.db.insert<UserRow>(
           'users',
-          newProfile({
-            email,
-            first_name: text(b.first_name),
-            last_name: text(b.last_name),
-            language: text(b.language) || 'en',
-            login_type: provider,
-          }) as UserRow,
+          newProfile({ email, first_name: text(b.first_name), last_name: text(b.last_name), language: languageOf(ctx), login_type: provider }) as UserRow,
         );
         user.orvanta_email = inboxFor(email, user.id);
       }
-      user[`${provider}_id`] = providerId;
-      return signedIn(ctx, user, 'You are signed in');
+      if (providerId) user[`${provider}_id`] = providerId;
+      const reply = signedIn(ctx, user, 'You are signed in');
+      user.is_first_time_login = false;
+      return reply;
     },
     { public: true },
   );
@@ -173,25 +215,28 @@ export default function register(api: Api) {
   api.post(
     'password/reset',
     (ctx) => {
-      const email = text(ctx.body.email).trim();
-      const user = email ? findByEmail(ctx, email) : undefined;
-      if (!user) fail(404, 'User not registered', { error: { message: 'user_not_found' } });
+      const email = field(ctx, 'email', true);
+      field(ctx, 'language');
+      const user = findByEmail(ctx, email);
+      if (!user) notRegistered();
       const password = makePassword();
       user.password = password;
-      ctx.db.outbox.push({ to: email, subject: 'Password reset', password, at: new Date().toISOString() });
-      ctx.log(`mail to ${email}: new password ${password}`);
+      mail(ctx, user.email, 'Password reset', password);
       return ok(null, 'A new password has been sent to your email');
     },
     { public: true },
   );
 
+  // The sign-up form reports an address it was given, for the service team's follow-up. Answer ignored by the app.
   api.post(
     'failed-registrations/',
     (ctx) => {
-      ctx.log(`failed registration reported for ${text(ctx.body.email)}`);
+      const email = validEmail(ctx);
+      const row = { email, first_name: field(ctx, 'first_name'), last_name: field(ctx, 'last_name'), at: new Date().toISOString() };
+      ctx.db.insert('failed_registrations', row);
+      ctx.log(`failed registration reported for ${email}`);
       return ok(null);
     },
     { public: true },
   );
-
 }
