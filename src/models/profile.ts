@@ -33,3 +33,45 @@ export interface UserProfile {
   loginType?: 'Normal' | 'guest' | string;
   [key: string]: any;
 }
+
+/** The `result` of a sign-in route. */
+export interface AuthResult {
+  auth_token: string;
+  user_id: number;
+  profile_info: UserProfile;
+}
+
+/** The reply of a sign-in route (login, sign-up, guest registration, social connect, password reset). */
+export interface AuthReply {
+  success: boolean;
+  result?: AuthResult | null;
+  messages?: { message: string }[];
+  error?: { message?: string; [key: string]: any };
+  [key: string]: any;
+}
+
+/** What a sign-in request fails with when the token could not be kept on the device. */
+export interface AuthStorageFailure {
+  success: false;
+  custom_error: 'storage';
+}
+
+/** The body of a Google, Facebook or Apple sign-in (SOCIAL_CONNECT). */
+export interface SocialLoginForm {
+  email: string;
+  first_name: string;
+  last_name: string;
+  password: '';
+  public_image_url: string;
+  google_accessToken?: string;
+  google_id?: string;
+  facebook_accessToken?: string;
+  facebook_id?: string;
+  apple_id?: string;
+  apple_identityToken?: string;
+  language: string;
+  device_id: string;
+  guest_id?: number;
+}
+
+export type SocialLoginMethod = 'google' | 'facebook' | 'apple';

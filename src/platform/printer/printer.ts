@@ -1,0 +1,21 @@
+/** Options of a print job. */
+export interface PrintJob {
+  name: string;
+  duplex: boolean;
+  landscape: boolean;
+  grayscale: boolean;
+}
+
+/** The system's printing of an HTML page. */
+export abstract class Printer {
+  /** Whether a printer service can print on this device. */
+  abstract isAvailable(): Promise<boolean>;
+  /** Prints a whole HTML page; the page is sanitised again before it leaves the app. */
+  abstract print(page: string, job: PrintJob): Promise<void>;
+}
+
+/** The page as it may leave the app: scripts, handlers and unsafe addresses removed. */
+export async function sanitisePage(page: string): Promise<string> {
+  const { default: DOMPurify } = await import('dompurify');
+  return DOMPurify.sanitize(page, { WHOLE_DOCUMENT: true });
+}

@@ -1,0 +1,68 @@
+/**
+ * Stand-ins for Ionic's overlay controllers (toasts, loaders, alerts, action sheets) for unit tests:
+ * each records the overlays it made; a test presses buttons and dismisses overlays itself.
+ */
+export class FakeOverlay {
+  presented = false;
+  dismissed = false;
+  dismissRole: string | undefined;
+  private resolveDismiss!: (value: { data?: unknown; role?: string }) => void;
+  private readonly dismissedPromise = new Promise<{ data?: unknown; role?: string }>((r) => (this.resolveDismiss = r));
+
+  constructor(readonly options: Record<string, any>) {}
+
+  get open(): boolean {
+    return this.presented && !this.dismissed;
+  }
+
+  async present(): Promise<void> {
+    this.presented = true;
+  }
+
+  async dismiss(data?: unknown, role?: string): Promise<boolean> {
+    if (this.dismissed) return false;
+    this.dismissed = true;
+    this.dismissRole = role;
+    this.resolveDismiss({ data, role });
+    return true;
+  }
+
+  onDidDismiss(): Promise<{ data?: unknown; role?: string }> {
+    return this.dismissedPromise;
+  }
+
+  querySelector(): null {
+    return null;
+  }
+
+  /** The buttons of an alert or action sheet. */
+  get buttons(): { text?: string; role?: string; icon?: string; handler?: () => unknown }[] {
+    return (this.options['buttons'] ?? []) as any[];
+  }
+
+  /** Presses the button with this text: runs its handler, then closes the overlay as Ionic does. */
+  async press(text: string): Promise<void> {
+    const button = this.buttons.find((b) => b.text === text);
+    if (!button) throw new Error(`No button "${text}" in ${JSON.stringify(this.buttons.map((b) => b.text))}`);
+    await button.handler?.();
+    await this.dismiss(undefined, button.role);
+  }
+}
+
+export class FakeOverlayController {
+  readonly created: FakeOverlay[] = [];
+
+  async create(options: Record<string, any> = {}): Promise<FakeOverlay> {
+    const overlay = new FakeOverlay(options);
+    this.created.push(overlay);
+    return overlay;
+  }
+
+  get last(): FakeOverlay | undefined {
+    return this.created[this.created.length - 1];
+  }
+
+  get openOnes(): FakeOverlay[] {
+    return this.created.filter((o) => o.open);
+  }
+}

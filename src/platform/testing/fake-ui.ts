@@ -1,0 +1,29 @@
+import { Provider } from '@angular/core';
+import { ActionSheetController, AlertController, LoadingController, ToastController } from '@ionic/angular';
+import { Navigator } from '../nav/navigator';
+import { FakeNavigator } from './fake-navigator';
+import { FakeOverlayController } from './fake-ionic';
+
+/** The screen framework's overlays and the Navigator, faked for unit tests of services. */
+export class FakeUi {
+  readonly toasts = new FakeOverlayController();
+  readonly loaders = new FakeOverlayController();
+  readonly alerts = new FakeOverlayController();
+  readonly sheets = new FakeOverlayController();
+  readonly navigator = new FakeNavigator();
+
+  /** The messages of the toasts shown, in order. */
+  toastTexts(): string[] {
+    return this.toasts.created.filter((t) => t.presented).map((t) => String(t.options['message']));
+  }
+
+  providers(): Provider[] {
+    return [
+      { provide: ToastController, useValue: this.toasts },
+      { provide: LoadingController, useValue: this.loaders },
+      { provide: AlertController, useValue: this.alerts },
+      { provide: ActionSheetController, useValue: this.sheets },
+      { provide: Navigator, useValue: this.navigator },
+    ];
+  }
+}
