@@ -1,0 +1,12 @@
+import { InAppBrowser, InAppBrowserOptions } from './in-app-browser';
+
+/** In a browser both open a new tab. */
+export class BrowserInAppBrowser extends InAppBrowser {
+  async open(url: string, _options: InAppBrowserOptions): Promise<void> {
+    window.open(url, '_blank', 'noopener');
+  }
+
+  async openSystem(url: string): Promise<void> {
+    window.open(url, '_blank', 'noopener');
+  }
+}

@@ -1,0 +1,5 @@
+/** The on-screen keyboard's events. */
+export abstract class Keyboard {
+  /** Calls `handler` each time the on-screen keyboard shows; returns the unsubscribe. */
+  abstract onShow(handler: () => void): () => void;
+}

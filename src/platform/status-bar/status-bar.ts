@@ -1,0 +1,4 @@
+/** The system status bar. */
+export abstract class StatusBar {
+  abstract hide(): Promise<void>;
+}

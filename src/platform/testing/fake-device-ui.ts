@@ -1,0 +1,23 @@
+import { Keyboard } from '../keyboard/keyboard';
+import { StatusBar } from '../status-bar/status-bar';
+import { TextZoom } from '../text-zoom/text-zoom';
+
+export class FakeStatusBar extends StatusBar {
+  hidden = 0;
+  async hide() { this.hidden++; }
+}
+
+/** Tests show the keyboard with `show()`. */
+export class FakeKeyboard extends Keyboard {
+  private readonly handlers = new Set<() => void>();
+  onShow(handler: () => void) {
+    this.handlers.add(handler);
+    return () => void this.handlers.delete(handler);
+  }
+  show(): void { for (const h of [...this.handlers]) h(); }
+}
+
+export class FakeTextZoom extends TextZoom {
+  kept = 0;
+  async keepAppTextSize() { this.kept++; }
+}

@@ -1,0 +1,9 @@
+import { TextZoom } from './text-zoom';
+
+/** @capacitor/text-zoom, loaded on first use: a zoom of 1 replaces the system's preferred zoom. */
+export class CapacitorTextZoom extends TextZoom {
+  async keepAppTextSize(): Promise<void> {
+    const { TextZoom: Plugin } = await import('@capacitor/text-zoom');
+    await Plugin.set({ value: 1 });
+  }
+}
