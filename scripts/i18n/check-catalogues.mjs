@@ -203,8 +203,8 @@ function firstArgumentLiterals(source, start) {
 /**
  * Translation keys that a source text names, with their offsets: `'key' | translate` (also a
  * parenthesised expression before the pipe, and with pipe arguments), `instant('key')`,
- * `.get('key')` / `.stream('key')` of a translate service and `tKey('key')`. In .ts files inline
- * templates count too. Only literals that look like catalogue keys are returned.
+ * `.get('key')` / `.stream('key')` of a translate service, the shorthand `t('key')` and the marker
+ * `tKey('key')`. In .ts files inline templates count too. Only literals that look like catalogue keys are returned.
  */
 export function extractKeys(source, kind, layout = LAYOUT) {
   const found = [];
@@ -225,7 +225,8 @@ export function extractKeys(source, kind, layout = LAYOUT) {
         add(literal, m.index);
       }
     }
-    for (const m of source.matchAll(/\btKey\s*\(/g)) {
+    // tKey('key') marks a key kept in data for a later lookup; t('key') is the screens' own instant() shorthand.
+    for (const m of source.matchAll(/\b(?:tKey|t)\s*\(/g)) {
       for (const literal of firstArgumentLiterals(source, m.index + m[0].length)) add(literal, m.index);
     }
   }
