@@ -1,10 +1,14 @@
 import type { Api } from '../api.js';
+import items from './items.js';
 import notification from './notification.js';
+import defaultImages from './default-images.js';
 import profile from './profile.js';
+import recognition from './recognition.js';
+import uploads from './uploads.js';
 import user from './user.js';
 import version from './version.js';
 
 export type RouteFamily = (api: Api, state: any) => void;
 
 /** The API's route families, in the order of the app's route table. */
-export const ROUTE_FAMILIES: RouteFamily[] = [user, version, profile, notification];
+export const ROUTE_FAMILIES: RouteFamily[] = [user, version, profile, notification, items, recognition, uploads, defaultImages];
