@@ -41,7 +41,7 @@ const SOURCES = {
   id = this.navParams.get('itemId');
   label = tKey('button.ok');
 }`,
-  // Specs are not app code: their keys do not count.
+  // Unit tests are not app code: their keys do not count.
   'pages/home/home.spec.ts': `translate.instant('toast.not_a_key');`,
 };
 
