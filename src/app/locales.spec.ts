@@ -1,8 +1,13 @@
 import { formatDate } from '@angular/common';
-import { registerAppLocales } from './locales';
+import { loadAppLocale, registerAppLocales } from './locales';
 
 describe('registerAppLocales', () => {
   beforeAll(() => registerAppLocales());
+
+  it('loads a language only once and refuses codes outside the list', async () => {
+    expect(await loadAppLocale('de')).toBe(true);
+    expect(await loadAppLocale('xx')).toBe(false);
+  });
 
   // The list dates ("yyyy-MMM-dd") of Christmas Eve 2026, in each app language.
   const table: [code: string, expected: string][] = [

@@ -1,44 +1,61 @@
 import { registerLocaleData } from '@angular/common';
-import localeDa from '@angular/common/locales/da';
-import localeDe from '@angular/common/locales/de';
-import localeEn from '@angular/common/locales/en';
-import localeEs from '@angular/common/locales/es';
-import localeFi from '@angular/common/locales/fi';
-import localeFr from '@angular/common/locales/fr';
-import localeIt from '@angular/common/locales/it';
-import localeJa from '@angular/common/locales/ja';
-import localeNb from '@angular/common/locales/nb';
-import localeNl from '@angular/common/locales/nl';
-import localePl from '@angular/common/locales/pl';
-import localePt from '@angular/common/locales/pt';
-import localeRo from '@angular/common/locales/ro';
-import localeRu from '@angular/common/locales/ru';
-import localeSv from '@angular/common/locales/sv';
+import { TranslateService } from '@ngx-translate/core';
+import { merge } from 'rxjs';
+
+type LocaleData = unknown[];
 
 /**
- * Locale data of the app's languages, keyed by the app's language code. Norwegian is "no" in the
- * app and "nb" (Bokmål) in Angular's locale data.
+ * The date and number formats of each app language, loaded on first use so that only the languages
+ * in use are downloaded. Norwegian is "no" in the app and "nb" (Bokmål) in Angular's locale data.
  */
-const APP_LOCALES: readonly (readonly [code: string, data: unknown])[] = [
-  ['en', localeEn],
-  ['no', localeNb],
-  ['sv', localeSv],
-  ['da', localeDa],
-  ['de', localeDe],
-  ['fr', localeFr],
-  ['es', localeEs],
-  ['pl', localePl],
-  ['fi', localeFi],
-  ['pt', localePt],
-  ['ru', localeRu],
-  ['ro', localeRo],
-  ['it', localeIt],
-  ['nl', localeNl],
-  ['ja', localeJa],
-];
+const LOADERS: Readonly<Record<string, () => Promise<{ default: LocaleData }>>> = {
+  en: () => import('@angular/common/locales/en'),
+  no: () => import('@angular/common/locales/nb'),
+  sv: () => import('@angular/common/locales/sv'),
+  da: () => import('@angular/common/locales/da'),
+  de: () => import('@angular/common/locales/de'),
+  fr: () => import('@angular/common/locales/fr'),
+  es: () => import('@angular/common/locales/es'),
+  pl: () => import('@angular/common/locales/pl'),
+  fi: () => import('@angular/common/locales/fi'),
+  pt: () => import('@angular/common/locales/pt'),
+  ru: () => import('@angular/common/locales/ru'),
+  ro: () => import('@angular/common/locales/ro'),
+  it: () => import('@angular/common/locales/it'),
+  nl: () => import('@angular/common/locales/nl'),
+  ja: () => import('@angular/common/locales/ja'),
+};
 
-/** Registers the date and number formats of every app language, so DatePipe and formatDate accept its code. */
-export function registerAppLocales(): void {
-  registerLocaleData(localeNb);
-  for (const [code, data] of APP_LOCALES) registerLocaleData(data, code);
+const loaded = new Map<string, Promise<boolean>>();
+
+/** Registers the locale data of an app language, so DatePipe and formatDate accept its code. */
+export function loadAppLocale(code: string): Promise<boolean> {
+  const loader = LOADERS[code];
+  if (!loader) return Promise.resolve(false);
+  let pending = loaded.get(code);
+  if (!pending) {
+    pending = loader().then(
+      (m) => {
+        registerLocaleData(m.default, code);
+        if (code === 'no') registerLocaleData(m.default, 'nb');
+        return true;
+      },
+      () => {
+        loaded.delete(code);
+        return false;
+      },
+    );
+    loaded.set(code, pending);
+  }
+  return pending;
+}
+
+/** Registers every app language at once (used where all of them are needed together). */
+export async function registerAppLocales(): Promise<void> {
+  await Promise.all(Object.keys(LOADERS).map(loadAppLocale));
+}
+
+/** Keeps the locale data of the display language (current and default) loaded. */
+export function followTranslationLocale(translate: TranslateService): void {
+  merge(translate.onLangChange, translate.onFallbackLangChange).subscribe((event) => void loadAppLocale(event.lang));
 }
