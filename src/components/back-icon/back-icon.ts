@@ -1,0 +1,10 @@
+import { Component } from '@angular/core';
+
+/** An arrow pointing left: the back control of headers. */
+@Component({
+  selector: 'back-icon',
+  templateUrl: 'back-icon.html',
+  styleUrl: '../icon.scss',
+  standalone: false,
+})
+export class BackIconComponent {}
