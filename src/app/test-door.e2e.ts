@@ -11,6 +11,8 @@ export interface TestDoor {
   publish(topic: string, ...args: any[]): void;
   storage: Storage;
   navigator: Navigator;
+  /** Makes the test-only gallery of the shared widgets the root page. */
+  openWidgetGallery(): Promise<void>;
 }
 
 declare global {
@@ -32,5 +34,10 @@ export function installTestDoor(injector: Injector): void {
     publish: (topic, ...args) => void events.publish(topic, ...args),
     storage: injector.get(Storage),
     navigator: injector.get(Navigator),
+    openWidgetGallery: async () => {
+      const { WidgetGallery } = await import('./testing/widget-gallery');
+      const nav = document.querySelector('ion-nav#root-nav') as HTMLIonNavElement;
+      await nav.setRoot(WidgetGallery, {}, { animated: false });
+    },
   };
 }

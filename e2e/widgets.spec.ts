@@ -1,0 +1,93 @@
+import { expect, settled, test } from './fixtures';
+
+declare global {
+  interface Window {
+    __e2e?: {
+      postData(data: any, route: string): Promise<{ ok: boolean; value: any }>;
+      publish(topic: string, ...args: any[]): void;
+      storage: { set(key: string, value: unknown): Promise<void> };
+      openWidgetGallery(): Promise<void>;
+    };
+  }
+}
+
+const ICONS = [
+  'footer-home-icon', 'footer-bell-icon', 'footer-folder-icon', 'footer-user-icon', 'main-logo',
+  'dashboard-receipt-icon', 'dashboard-items-icon', 'dashboard-org-icon', 'options-icon', 'back-icon',
+  'item-info-icon', 'item-inventory-icon', 'item-cost-icon', 'item-gallery-icon', 'item-legal-icon',
+  'item-owner-icon', 'item-services-icon', 'item-projects-icon', 'item-reports-icon', 'item-new-page-icon',
+  'item-folder-icon', 'item-doc-icon', 'item-new-doc-icon', 'pdf-icon', 'item-drop-down', 'item-up-arrow',
+  'item-edit-icon', 'item-delete-icon', 'sort-icon', 'close-btn', 'sample-item', 'edit-image-icon',
+];
+
+test.describe('shared widgets', () => {
+  // The stand-in is reset before the sign-in (its reset drops every session).
+  test.beforeEach(async ({ page, standIn: _standIn }) => {
+    await page.goto('/');
+    await page.waitForFunction(() => !!window.__e2e);
+    // The demo user signs in; the core service learns the profile as after a real sign-in.
+    await page.evaluate(async () => {
+      const door = window.__e2e!;
+      const login = await door.postData({ email: 'demo@orvanta.test', password: 'demo1234' }, 'LOGIN');
+      await door.storage.set('authorization', login.value.result.auth_token);
+      door.publish('userinfo:updated', { ...login.value.result.profile_info, loginType: 'Normal' });
+      await door.openWidgetGallery();
+    });
+    await settled(page);
+  });
+
+  test('the bottom bar shows its badges from the counts of the stand-in', async ({ page, standIn }) => {
+    const bar = page.locator('footer-tab');
+    await expect(bar.locator('[data-tab="notification"] .badge')).toHaveText('7');
+    await expect(bar.locator('[data-tab="mydocs"] .badge')).toHaveText('99+');
+    await expect(bar.locator('[data-tab="dashboard"]')).toHaveClass(/active/);
+    await expect(bar.locator('#camera')).toBeAttached();
+    const counts = (await standIn.requests()).filter((r) => r.path === 'notification/unread-count');
+    expect(counts).toHaveLength(1);
+    expect(counts[0].headers.authorization).toMatch(/^[0-9a-f]+$/);
+    // No profile is stored: the guest button offers the restore-and-sync screen.
+    await expect(page.locator('guest-popup .guest-popup')).toBeVisible();
+  });
+
+  test('every icon renders, keeping its proportions', async ({ page }) => {
+    for (const name of ICONS) {
+      const svg = page.locator(`[data-icon="${name}"] ${name} svg`);
+      const box = await svg.boundingBox();
+      expect(box, name).not.toBeNull();
+      expect(box!.width * box!.height, name).toBeGreaterThan(20);
+    }
+    const back = (await page.locator('[data-sizing="height"] svg').boundingBox())!;
+    expect([back.width, back.height]).toEqual([28, 28]);
+    const folder = (await page.locator('[data-sizing="width"] svg').boundingBox())!;
+    expect(folder.width).toBe(72);
+    expect(folder.height).toBeCloseTo((72 * 26) / 36.4, 0);
+    // Tall enough for the whole set above the bar.
+    await page.setViewportSize({ width: 390, height: 1200 });
+    await page.locator('[data-testid="icons"]').screenshot({ path: 'test-results/widgets.png' });
+  });
+
+  test('the camera button asks for the add-documents screen by name, by tap and by upward swipe', async ({ page }) => {
+    const warnings: string[] = [];
+    page.on('console', (m) => {
+      if (m.type() === 'warning') warnings.push(m.text());
+    });
+    const camera = page.locator('footer-tab .camera-button');
+    await camera.click();
+    await expect.poll(() => warnings.filter((w) => w.includes('AdddocsPage')).length).toBe(1);
+
+    const box = (await camera.boundingBox())!;
+    const x = box.x + box.width / 2;
+    const y = box.y + box.height / 2;
+    await page.mouse.move(x, y);
+    await page.mouse.down();
+    await page.mouse.move(x, y - 60, { steps: 2 });
+    await page.mouse.move(x, y - 120, { steps: 2 });
+    await page.mouse.up();
+    await expect(camera).toHaveClass(/out/);
+    await expect(camera).not.toHaveClass(/out/);
+    await expect.poll(() => warnings.filter((w) => w.includes('AdddocsPage')).length).toBe(2);
+    // The swipe was no tap: no third request for the screen.
+    await page.waitForTimeout(300);
+    expect(warnings.filter((w) => w.includes('AdddocsPage'))).toHaveLength(2);
+  });
+});
