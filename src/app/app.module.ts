@@ -8,8 +8,8 @@ import {
   provideZonelessChangeDetection,
 } from '@angular/core';
 import { BrowserModule } from '@angular/platform-browser';
-import { IonApp, IonNav, provideIonicAngular } from '@ionic/angular';
-import { provideTranslateLoader, provideTranslateService } from '@ngx-translate/core';
+import { IonApp, IonContent, IonIcon, IonItem, IonLabel, IonList, IonMenu, IonNav, provideIonicAngular } from '@ionic/angular';
+import { TranslatePipe, provideTranslateLoader, provideTranslateService } from '@ngx-translate/core';
 import { SCREENS } from '../platform/nav/screen-registry';
 import { providePlatform } from '../platform/platform-providers';
 import { TokenInterceptor } from '../providers/token.interceptor';
@@ -27,7 +27,7 @@ export class AppErrorHandler implements ErrorHandler {
 
 @NgModule({
   declarations: [MyApp],
-  imports: [BrowserModule, IonApp, IonNav],
+  imports: [BrowserModule, IonApp, IonNav, IonMenu, IonContent, IonList, IonItem, IonIcon, IonLabel, TranslatePipe],
   providers: [
     provideZonelessChangeDetection(),
     provideIonicAngular({
