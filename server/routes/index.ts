@@ -1,4 +1,5 @@
 import type { Api } from '../api.js';
+import items from './items.js';
 import notification from './notification.js';
 import defaultImages from './default-images.js';
 import profile from './profile.js';
@@ -10,4 +11,4 @@ import version from './version.js';
 export type RouteFamily = (api: Api, state: any) => void;
 
 /** The API's route families, in the order of the app's route table. */
-export const ROUTE_FAMILIES: RouteFamily[] = [user, version, profile, notification, recognition, uploads, defaultImages];
+export const ROUTE_FAMILIES: RouteFamily[] = [user, version, profile, notification, items, recognition, uploads, defaultImages];
