@@ -34,6 +34,8 @@ import { FakeKeyboard, FakeStatusBar, FakeTextZoom } from './testing/fake-device
 import { FakeInAppBrowser } from './testing/fake-in-app-browser';
 import { FakePushClient } from './testing/fake-push-client';
 import { FakeStorePage } from './testing/fake-store-page';
+import { SocialShare } from './share/social-share';
+import { FakeSocialShare } from './testing/fake-social-share';
 
 /** Seeds a browser test may set with page.addInitScript before the app starts. */
 export interface E2eSeed {
@@ -61,6 +63,7 @@ export interface E2eFakes {
   statusBar: FakeStatusBar;
   keyboard: FakeKeyboard;
   textZoom: FakeTextZoom;
+  share: FakeSocialShare;
 }
 
 declare global {
@@ -95,6 +98,7 @@ export function providePlatform(): Provider[] {
     statusBar: new FakeStatusBar(),
     keyboard: new FakeKeyboard(),
     textZoom: new FakeTextZoom(),
+    share: new FakeSocialShare(),
   };
   window.__e2eFakes = fakes;
   return [
@@ -119,5 +123,6 @@ export function providePlatform(): Provider[] {
     { provide: StatusBar, useValue: fakes.statusBar },
     { provide: Keyboard, useValue: fakes.keyboard },
     { provide: TextZoom, useValue: fakes.textZoom },
+    { provide: SocialShare, useValue: fakes.share },
   ];
 }

@@ -55,6 +55,9 @@ import { StorePage } from './store-page/store-page';
 import { BrowserTextZoom } from './text-zoom/browser-text-zoom';
 import { CapacitorTextZoom } from './text-zoom/capacitor-text-zoom';
 import { TextZoom } from './text-zoom/text-zoom';
+import { BrowserSocialShare } from './share/browser-social-share';
+import { CapacitorSocialShare } from './share/capacitor-social-share';
+import { SocialShare } from './share/social-share';
 
 /** Device services: the Capacitor implementation on a device, the browser implementation elsewhere. */
 export function providePlatform(): Provider[] {
@@ -85,5 +88,6 @@ export function providePlatform(): Provider[] {
     pick(StatusBar, CapacitorStatusBar, BrowserStatusBar),
     pick(Keyboard, CapacitorKeyboard, BrowserKeyboard),
     pick(TextZoom, CapacitorTextZoom, BrowserTextZoom),
+    pick(SocialShare, CapacitorSocialShare, BrowserSocialShare),
   ];
 }

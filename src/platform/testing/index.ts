@@ -34,10 +34,13 @@ import { FakeKeyboard, FakeStatusBar, FakeTextZoom } from './fake-device-ui';
 import { FakeInAppBrowser } from './fake-in-app-browser';
 import { FakePushClient } from './fake-push-client';
 import { FakeStorePage } from './fake-store-page';
+import { SocialShare } from '../share/social-share';
+import { FakeSocialShare } from './fake-social-share';
 
 export { FakeAppService, FakeDeviceInfo, FakeKeyValueStore, FakeSecureStore };
 export { FakeDatePattern, FakeDeviceFiles, FakeDownloadManager, FakeFileTransfer, FakePrinter, FakeSettingsPage, FakeSocialSignIn, FakeWalkthrough };
 export { FakeBuildInfo, FakeEventAnalytics, FakeInAppBrowser, FakeKeyboard, FakePushClient, FakeStatusBar, FakeStorePage, FakeTextZoom, FakeUsageAnalytics };
+export { FakeSocialShare };
 
 /** One fake of each device service; tests script them through this object. */
 export class FakePlatform {
@@ -62,6 +65,7 @@ export class FakePlatform {
   readonly statusBar = new FakeStatusBar();
   readonly keyboard = new FakeKeyboard();
   readonly textZoom = new FakeTextZoom();
+  readonly share = new FakeSocialShare();
 
   providers(): Provider[] {
     return [
@@ -87,6 +91,7 @@ export class FakePlatform {
       { provide: StatusBar, useValue: this.statusBar },
       { provide: Keyboard, useValue: this.keyboard },
       { provide: TextZoom, useValue: this.textZoom },
+      { provide: SocialShare, useValue: this.share },
     ];
   }
 }
