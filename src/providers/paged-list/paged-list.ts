@@ -1,0 +1,156 @@
+import { DestroyRef, signal } from '@angular/core';
+import { ServerReply } from '../../models/core';
+
+/** An indicator that the list closes when its load is done: ion-infinite-scroll or ion-refresher. */
+export interface Completable {
+  complete(): unknown;
+}
+
+export interface PagedListOptions<T> {
+  /** Sends the request of one page (from 1) with the screen's query as it is now. */
+  fetch(page: number): Promise<ServerReply<T[]>>;
+  /** True while a search text is typed: an empty reply then shows the no-search-result text. */
+  searching(): boolean;
+  /** A request of the current query failed: the screen's own report (the 403 check has run already). */
+  failed?(failure: unknown): void;
+  /** Ends the list with its screen: late replies are dropped and the timers cleared. */
+  destroyRef?: DestroyRef;
+}
+
+/** Pull-to-refresh closes this long after the pull, whatever the reply. */
+export const REFRESHER_CLOSE_MS = 100;
+
+/**
+ * A server-paged list. Pages are asked for from 1; the next page only while the last one came back
+ * with exactly `result_info.per_page` rows. Every new query (search text, filter, refresh) loads page 1
+ * again, and a reply that belongs to an older query is dropped, so that the rows on screen always
+ * answer the query that was asked last. One next-page request is out at a time, and none while page 1
+ * of a new query is on its way.
+ */
+export class PagedList<T extends { id?: unknown }> {
+  /** The rows, in the order of the server's replies. */
+  readonly items = signal<readonly T[]>([]);
+  /** A request of the current query is under way. */
+  readonly loading = signal(false);
+  /** Set once a page came back with a row count other than the page size: no further page is asked for. */
+  readonly stopScroll = signal(false);
+  /** Page 1 came back without rows and no search text was typed: the screen's empty text. */
+  readonly noItemsAvailable = signal(false);
+  /** Page 1 came back without rows for a search text: "No search result found". */
+  readonly noSearchResult = signal(false);
+  /** The number of the next page to ask for. */
+  page = 1;
+
+  private query = 0;
+  private firstPendingFor = -1;
+  private nextPendingFor = -1;
+  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+
+  constructor(private readonly options: PagedListOptions<T>) {
+    options.destroyRef?.onDestroy(() => {
+      this.query++;
+      this.timers.forEach(clearTimeout);
+      this.timers.clear();
+    });
+  }
+
+  /** Starts a new query: replies to every earlier request are dropped from now on. */
+  begin(): number {
+    return ++this.query;
+  }
+
+  /** Whether `ticket` (from `begin`) is still the newest query. */
+  isCurrent(ticket: number): boolean {
+    return ticket === this.query;
+  }
+
+  /** Loads page 1 of the query as it is now; the rows shown stay until the reply comes. */
+  async reload(): Promise<void> {
+    const ticket = this.begin();
+    this.firstPendingFor = ticket;
+    this.loading.set(true);
+    let reply: ServerReply<T[]>;
+    try {
+      reply = await this.options.fetch(1);
+    } catch (failure) {
+      if (!this.isCurrent(ticket)) return;
+      this.firstPendingFor = -1;
+      this.loading.set(false);
+      this.options.failed?.(failure);
+      return;
+    }
+    if (!this.isCurrent(ticket)) return;
+    this.firstPendingFor = -1;
+    this.items.set([]);
+    this.page = 1;
+    this.apply(reply, false);
+    this.loading.set(false);
+  }
+
+  /** The infinite-scroll trigger: asks for the next page while paging goes on; the indicator always completes. */
+  async loadMore(indicator?: Completable): Promise<void> {
+    const ticket = this.query;
+    if (this.stopScroll() || this.firstPendingFor === ticket || this.nextPendingFor === ticket) {
+      indicator?.complete();
+      return;
+    }
+    this.nextPendingFor = ticket;
+    this.loading.set(true);
+    let reply: ServerReply<T[]>;
+    try {
+      reply = await this.options.fetch(this.page);
+    } catch (failure) {
+      indicator?.complete();
+      if (!this.isCurrent(ticket)) return;
+      this.nextPendingFor = -1;
+      this.loading.set(false);
+      this.options.failed?.(failure);
+      return;
+    }
+    indicator?.complete();
+    if (!this.isCurrent(ticket)) return;
+    this.nextPendingFor = -1;
+    this.apply(reply, true);
+    this.loading.set(false);
+  }
+
+  /** Pull-to-refresh: runs `reload` and closes the indicator 100 ms after the pull, without waiting for the reply. */
+  refresh(refresher: Completable, reload: () => unknown = () => this.reload()): void {
+    void reload();
+    const timer = setTimeout(() => {
+      this.timers.delete(timer);
+      refresher.complete();
+    }, REFRESHER_CLOSE_MS);
+    this.timers.add(timer);
+  }
+
+  /** Shows these rows in place of the list's (one record loaded on its own); the empty texts go. */
+  show(rows: readonly T[]): void {
+    this.items.set(rows);
+    this.noItemsAvailable.set(false);
+    this.noSearchResult.set(false);
+  }
+
+  /** Takes one row out (after a delete); nothing is reloaded and the page counter stays. */
+  remove(row: T): void {
+    this.items.update((rows) => rows.filter((r) => r !== row && (row.id === undefined || r.id !== row.id)));
+  }
+
+  private apply(reply: ServerReply<T[]>, nextPage: boolean): void {
+    const rows = reply && reply.success && Array.isArray(reply.result) ? reply.result : undefined;
+    if (rows) {
+      this.noItemsAvailable.set(false);
+      this.noSearchResult.set(false);
+      this.items.update((shown) => (shown.length ? [...shown, ...rows] : rows));
+      this.page++;
+      this.stopScroll.set(rows.length !== Number(reply.result_info?.per_page));
+      return;
+    }
+    // A later page without rows keeps the rows already shown; page 1 without rows shows the empty texts.
+    if (nextPage) return;
+    this.items.set([]);
+    const searching = this.options.searching();
+    this.noSearchResult.set(searching);
+    this.noItemsAvailable.set(!searching);
+  }
+}
