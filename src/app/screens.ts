@@ -7,4 +7,10 @@ import { ScreenRegistry } from '../platform/nav/screen-registry';
 export const SCREEN_LOADERS: ScreenRegistry = {
   SplashAnimationPage: () => import('../pages/splash-animation/splash-animation.module').then((m) => m.SplashAnimationPageModule),
   IntroductionSwiperPage: () => import('../pages/introduction-swiper/introduction-swiper.module').then((m) => m.IntroductionSwiperPageModule),
+  LoginPage: () => import('../pages/login/login.module').then((m) => m.LoginPageModule),
+  RestoreSyncPage: () => import('../pages/restore-sync/restore-sync.module').then((m) => m.RestoreSyncPageModule),
+  ForgotpasswordPage: () => import('../pages/forgotpassword/forgotpassword.module').then((m) => m.ForgotpasswordPageModule),
+  ChangePasswordPage: () => import('../pages/change-password/change-password.module').then((m) => m.ChangePasswordPageModule),
+  LandingPage: () => import('../pages/landing/landing.module').then((m) => m.LandingPageModule),
+  SignupPage: () => import('../pages/signup/signup.module').then((m) => m.SignupPageModule),
 };

@@ -1,0 +1,92 @@
+import { Component, DestroyRef, inject, signal } from '@angular/core';
+import { FormControl, FormGroup, Validators } from '@angular/forms';
+import { LoadingController, NavParams, ToastController } from '@ionic/angular';
+import { TranslateService } from '@ngx-translate/core';
+import { RequestFailure, ServerMessage } from '../../models/core';
+import { AuthReply } from '../../models/profile';
+import { Navigator } from '../../platform/nav/navigator';
+import { Storage } from '../../platform/storage/storage';
+import { AuthServiceProvider } from '../../providers/auth-service/auth-service';
+import { Config } from '../../providers/config/config';
+import { ValidationServiceProvider } from '../../providers/validation-service/validation-service';
+import { ACCOUNT_EMAIL_PATTERN, messagesOf, openScreen, readLanguage, refusalBody } from '../login/sign-in-common';
+
+/** How long the success toast of a reset request stays. */
+export const RESET_TOAST_MS = 3000;
+
+/** Asks the server to e-mail a way to reset the password of an account. */
+@Component({
+  selector: 'page-forgotpassword',
+  templateUrl: 'forgotpassword.html',
+  styleUrl: 'forgotpassword.scss',
+  standalone: false,
+})
+export class ForgotpasswordPage {
+  private readonly navParams = inject(NavParams);
+  private readonly auth = inject(AuthServiceProvider);
+  private readonly navigator = inject(Navigator);
+  private readonly storage = inject(Storage);
+  private readonly translate = inject(TranslateService);
+  private readonly loaders = inject(LoadingController);
+  private readonly toasts = inject(ToastController);
+  readonly validation = inject(ValidationServiceProvider);
+
+  readonly paswordForm = new FormGroup({
+    email: new FormControl<string>(this.navParams.get('emailId') ?? '', {
+      nonNullable: true,
+      validators: [Validators.required, Validators.pattern(ACCOUNT_EMAIL_PATTERN)],
+    }),
+  });
+  readonly showServerErrors = signal(false);
+  readonly serverErrors = signal<ServerMessage[]>([]);
+  defaultLang = '';
+
+  private busy = false;
+  private loader: HTMLIonLoadingElement | undefined;
+  private readonly stored = readLanguage(this.storage).then((language) => {
+    this.defaultLang = language;
+  });
+
+  constructor() {
+    inject(DestroyRef).onDestroy(() => void this.loader?.dismiss().catch(() => undefined));
+  }
+
+  async forgotPassword(): Promise<void> {
+    if (this.paswordForm.invalid || this.busy) return;
+    this.busy = true;
+    try {
+      await this.stored;
+      const loader = await this.loaders.create({});
+      this.loader = loader;
+      await loader.present();
+      let outcome: AuthReply | RequestFailure;
+      try {
+        outcome = await this.auth.loadAuth({ email: this.paswordForm.controls.email.value, language: this.defaultLang }, Config.PASSWORD_RESET.url);
+      } catch {
+        // Only a reply carrying a sign-in can fail this way, which a reset never gets: say something went wrong.
+        await loader.dismiss();
+        await this.toast('toast.error');
+        return;
+      }
+      await loader.dismiss();
+      if ((outcome as AuthReply).success === true) {
+        await this.toast('toast.paswword_success');
+        await openScreen(() => this.navigator.push('LoginPage', {}, Config.slidePage));
+        return;
+      }
+      this.showServerErrors.set(true);
+      this.serverErrors.set(messagesOf(refusalBody(outcome)?.messages));
+    } finally {
+      this.busy = false;
+    }
+  }
+
+  private async toast(key: string): Promise<void> {
+    const toast = await this.toasts.create({ message: this.translate.instant(key), duration: RESET_TOAST_MS, position: 'bottom' });
+    void toast.present();
+  }
+
+  goToLogin(): void {
+    void this.navigator.pop(Config.prevPage);
+  }
+}

@@ -1,0 +1,231 @@
+import { Component, DestroyRef, OnInit, inject, signal } from '@angular/core';
+import { FormControl, FormGroup, Validators } from '@angular/forms';
+import { MenuController, NavParams, Platform } from '@ionic/angular';
+import { TranslateService } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { logoApple, logoFacebook, logoGoogle } from 'ionicons/icons';
+import { RequestFailure, ServerMessage, ServerReply } from '../../models/core';
+import { AuthReply, SocialLoginForm, SocialLoginMethod, UserProfile } from '../../models/profile';
+import { UnreadCounts } from '../../models/notifications';
+import { DeviceInfo } from '../../platform/device/device-info';
+import { Events } from '../../platform/events/events';
+import { Navigator } from '../../platform/nav/navigator';
+import { Storage } from '../../platform/storage/storage';
+import { AuthServiceProvider } from '../../providers/auth-service/auth-service';
+import { Config } from '../../providers/config/config';
+import { OrvantaServiceProvider } from '../../providers/orvanta-service/orvanta-service';
+import { readStoredProfile } from '../../providers/orvanta-service/stored-profile';
+import { ValidationServiceProvider } from '../../providers/validation-service/validation-service';
+import {
+  ACCOUNT_EMAIL_PATTERN,
+  firstMessage,
+  messagesOf,
+  openScreen,
+  readDeviceId,
+  readLanguage,
+  refusalBody,
+  runsOnIos,
+  socialMethodOf,
+} from './sign-in-common';
+
+/** The entry toast waits this long after the screen is created. */
+export const ENTRY_TOAST_DELAY_MS = 600;
+
+/** Sign-in with an e-mail address and a password, or with Google, Facebook or Apple. */
+@Component({
+  selector: 'page-login',
+  templateUrl: 'login.html',
+  styleUrl: 'login.scss',
+  standalone: false,
+  // The screen has a sign-in service of its own, dropped with it.
+  providers: [AuthServiceProvider],
+})
+export class LoginPage implements OnInit {
+  private readonly navParams = inject(NavParams);
+  private readonly auth = inject(AuthServiceProvider);
+  private readonly core = inject(OrvantaServiceProvider);
+  private readonly events = inject(Events);
+  private readonly navigator = inject(Navigator);
+  private readonly storage = inject(Storage);
+  private readonly translate = inject(TranslateService);
+  private readonly menu = inject(MenuController);
+  private readonly platform = inject(Platform);
+  private readonly device = inject(DeviceInfo);
+  readonly validation = inject(ValidationServiceProvider);
+
+  readonly form = new FormGroup({
+    email: new FormControl<string>(this.navParams.get('emailId') ?? '', {
+      nonNullable: true,
+      validators: [Validators.required, Validators.pattern(ACCOUNT_EMAIL_PATTERN)],
+    }),
+    password: new FormControl<string>('', { nonNullable: true, validators: [Validators.required] }),
+  });
+
+  readonly submitted = signal(false);
+  readonly showServerErrors = signal(false);
+  readonly serverErrors = signal<ServerMessage[]>([]);
+  readonly showAppleLogin = signal(false);
+  /** The sign-in that follows counts as a sign-up (the `firstTimeUser` parameter, or the reply's profile says so). */
+  isFirstTimeUser = this.navParams.get('firstTimeUser') === true;
+  /** The toast text chosen for the last refused login. */
+  errorMessage = '';
+  deviceId: string | undefined;
+  user: UserProfile | null = null;
+  defaultLang = '';
+
+  /** Set while a sign-in runs, up to the dashboard: a second press sends nothing. */
+  private busy = false;
+  private readonly stored: Promise<void>;
+
+  constructor() {
+    addIcons({ logoApple, logoFacebook, logoGoogle });
+    const destroyRef = inject(DestroyRef);
+    void this.menu.enable(false);
+    this.stored = this.readStored();
+    const emailId = this.navParams.get('emailId');
+    const entryToast = this.isFirstTimeUser ? 'toast_20.email_verification' : emailId ? 'toast_6.account_exist' : undefined;
+    if (entryToast) {
+      const timer = setTimeout(() => void this.core.showToast(this.t(entryToast)), ENTRY_TOAST_DELAY_MS);
+      destroyRef.onDestroy(() => clearTimeout(timer));
+    }
+  }
+
+  ngOnInit(): void {
+    void runsOnIos(this.platform, this.device).then((ios) => this.showAppleLogin.set(ios));
+  }
+
+  private async readStored(): Promise<void> {
+    const [deviceId, user, language] = await Promise.all([readDeviceId(this.storage), readStoredProfile(this.storage), readLanguage(this.storage)]);
+    this.deviceId = deviceId;
+    this.user = user;
+    this.defaultLang = language;
+  }
+
+  private t(key: string): string {
+    return this.translate.instant(key);
+  }
+
+  /** The e-mail sign-in. */
+  async login(): Promise<void> {
+    this.submitted.set(true);
+    if (this.form.invalid || this.busy) return;
+    this.busy = true;
+    try {
+      await this.stored;
+      void this.core.showLoader(this.t('login.authentication'));
+      const { email, password } = this.form.getRawValue();
+      const body: Record<string, unknown> = { email, password, device_id: this.deviceId ?? '' };
+      if (this.user) body['guest_id'] = this.user.id;
+      body['language'] = this.defaultLang;
+
+      let outcome: AuthReply | RequestFailure;
+      try {
+        outcome = await this.auth.loadAuth(body, Config.LOGIN.url);
+      } catch {
+        this.core.hideLoader();
+        void this.core.showToast(this.t('toast_8.storage_error'));
+        return;
+      }
+      this.core.hideLoader();
+      if ((outcome as AuthReply).success === true) {
+        await this.signedIn(outcome as AuthReply);
+      } else {
+        this.refused(outcome);
+      }
+    } finally {
+      this.busy = false;
+    }
+  }
+
+  private refused(outcome: unknown): void {
+    const body = refusalBody(outcome);
+    const code = body?.error && typeof body.error === 'object' ? body.error.message : undefined;
+    this.errorMessage =
+      code === 'user_not_found' ? this.t('toast.user_not_found') : code === 'Invalid credentials' ? this.t('toast_16.invalid_credentials') : this.t('toast.error');
+    this.showServerErrors.set(true);
+    this.serverErrors.set(messagesOf(body?.messages));
+    void this.core.showToast(this.errorMessage);
+  }
+
+  /** After the login reply: the unread counts, the language, then the dashboard. */
+  private async signedIn(reply: AuthReply): Promise<void> {
+    const profile = reply.result?.profile_info;
+    if (profile?.is_first_time_login === true) this.isFirstTimeUser = true;
+    const counts = this.core.postData<UnreadCounts>('', Config.NOTIFICATION_COUNT).then(
+      (value): ServerReply<UnreadCounts> | undefined => value,
+      () => undefined,
+    );
+    this.events.publish('language:change', profile?.language);
+
+    const countReply = await counts;
+    if (!countReply?.success) {
+      void this.core.showToast(this.t('toast.error'));
+      await openScreen(() => this.navigator.setRoot('DashboardPage', {}, Config.slidePage));
+      return;
+    }
+    const count = countReply.result?.count;
+    await Promise.all([
+      this.storage.set('notification_count', count).catch(() => undefined),
+      this.storage.set('mydocs_count', countReply.result?.mydoc_count).catch(() => undefined),
+    ]);
+    this.events.publish('app:logAnalyticsEvent', this.isFirstTimeUser ? 'sign_up' : 'login', { method: 'Email' });
+    const placed = openScreen(() => this.navigator.setRoot('DashboardPage', { firstTimeUser: this.isFirstTimeUser }, Config.slidePage));
+    if (count !== 0 && count !== undefined && count !== null) this.events.publish('notification:count', count);
+    if ((await placed) === undefined) return;
+    this.events.publish('dashboard:checkAuth');
+    this.events.publish('userTips:dashboard');
+  }
+
+  /** Google, Facebook or Apple sign-in; a cancel or a failure that the core service reported does nothing here. */
+  async socialLogin(method: SocialLoginMethod): Promise<void> {
+    if (this.busy) return;
+    this.busy = true;
+    try {
+      await this.stored;
+      let form: SocialLoginForm | null;
+      try {
+        form = await this.core.socialLogin(method, this.defaultLang, this.deviceId, this.user);
+      } catch {
+        return;
+      }
+      if (form) await this.checkAuth(form);
+    } finally {
+      this.busy = false;
+    }
+  }
+
+  /** The social connect request. */
+  async checkAuth(loginData: SocialLoginForm): Promise<void> {
+    void this.core.showLoader(this.t('login.authentication'));
+    loginData.language = this.defaultLang;
+    let outcome: AuthReply | RequestFailure;
+    try {
+      outcome = await this.auth.loadAuth(loginData, Config.SOCIAL_CONNECT.url);
+    } catch {
+      this.core.hideLoader();
+      void this.core.showToast(this.t('toast_8.storage_error'));
+      return;
+    }
+    this.core.hideLoader();
+    if ((outcome as AuthReply).success !== true) {
+      // A refused exchange's body is not read: only a reply sent with success false has its words shown.
+      void this.core.showToast(firstMessage(outcome) ?? this.t('toast.error'));
+      return;
+    }
+    const placed = openScreen(() => this.navigator.setRoot('DashboardPage', {}, Config.slidePage));
+    void this.core.showToast(firstMessage(outcome));
+    this.events.publish('app:logAnalyticsEvent', 'social_login', { method: socialMethodOf(loginData) });
+    if ((await placed) === undefined) return;
+    this.events.publish('userTips:dashboard');
+  }
+
+  /** The recover-password link: hands on the e-mail field's text as it stands. */
+  forgotPassword(): void {
+    void openScreen(() => this.navigator.push('ForgotpasswordPage', { emailId: this.form.controls.email.value }, Config.slidePage));
+  }
+
+  /** The sign-up link: back to the dashboard, with the restore-and-sync screen over it. */
+  goBack(): void {
+    void openScreen(() => this.navigator.setRoot('DashboardPage', { prevPage: 'showRestoreSyncPopup' }, Config.closePopup));
+  }
+}

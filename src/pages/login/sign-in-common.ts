@@ -1,0 +1,90 @@
+import { Platform } from '@ionic/angular';
+import { RequestFailure, ServerMessage, ServerReply } from '../../models/core';
+import { SocialLoginForm } from '../../models/profile';
+import { DeviceRecord } from '../../models/push';
+import { DeviceInfo } from '../../platform/device/device-info';
+import { UnknownScreenError } from '../../platform/nav/screen-registry';
+import { Storage } from '../../platform/storage/storage';
+
+/**
+ * The addresses of an account: Latin letters, digits and . _ % + - before the "@" (and Æ Ø Å æ ø å),
+ * labels of letters (Æ Ø Å included), digits and "-", and a top-level label of 2 to 4 Latin letters.
+ * Every form that makes an account or signs into one takes the same addresses, so that an account
+ * made with one of these letters can also sign in and ask for a new password.
+ */
+export const ACCOUNT_EMAIL_PATTERN = /^[ÆØÅæøåA-Z0-9a-z._%+-]+@([ÆØÅæøåA-Za-z0-9-]+\.)+[A-Za-z]{2,4}$/;
+
+/** The same without Æ Ø Å æ ø å: the addresses that the sign-up form reports to the failed-registration list. */
+export const PLAIN_EMAIL_PATTERN = /^[A-Z0-9a-z._%+-]+@([A-Za-z0-9-]+\.)+[A-Za-z]{2,4}$/;
+
+/** The `userId` of the stored DeviceRecord, or undefined when none is stored. */
+export async function readDeviceId(storage: Storage): Promise<string | undefined> {
+  let record: unknown = await storage.get('deviceId').catch(() => null);
+  if (typeof record === 'string') {
+    try {
+      record = JSON.parse(record);
+    } catch {
+      return undefined;
+    }
+  }
+  const id = record && typeof record === 'object' ? (record as Partial<DeviceRecord>).userId : undefined;
+  return typeof id === 'string' && id !== '' ? id : undefined;
+}
+
+/** The stored `language`, or "" when none is stored. */
+export async function readLanguage(storage: Storage): Promise<string> {
+  const language = await storage.get<string>('language').catch(() => null);
+  return typeof language === 'string' ? language : '';
+}
+
+/** Whether the app runs on iOS: the screen framework says so, or the device's platform is iOS. */
+export async function runsOnIos(platform: Platform, device: DeviceInfo): Promise<boolean> {
+  if (platform.is('ios')) return true;
+  const details = await device.getDetails().catch(() => undefined);
+  return details?.platform === 'ios';
+}
+
+/** The analytics method of a social sign-in form. */
+export function socialMethodOf(form: Partial<SocialLoginForm>): 'facebook' | 'google' | 'signin_with_apple' {
+  if (form.facebook_id) return 'facebook';
+  if (form.google_id) return 'google';
+  return 'signin_with_apple';
+}
+
+/** A sign-in request's completion that is a failed exchange (its body, if any, under `error`). */
+export function isRequestFailure(outcome: unknown): outcome is RequestFailure {
+  return !!outcome && typeof outcome === 'object' && 'status' in outcome && !('success' in outcome);
+}
+
+/** The reply body of a refused sign-in request: the failure's body, or the reply that came with `success` false. */
+export function refusalBody(outcome: unknown): ServerReply | undefined {
+  const body = isRequestFailure(outcome) ? outcome.error : outcome;
+  return body && typeof body === 'object' ? (body as ServerReply) : undefined;
+}
+
+/** The entries of a `messages` list that carry a text. */
+export function messagesOf(list: unknown): ServerMessage[] {
+  if (!Array.isArray(list)) return [];
+  return list.filter((m): m is ServerMessage => !!m && typeof m === 'object' && typeof m.message === 'string' && m.message !== '');
+}
+
+/** The first message of a reply, when it has one. */
+export function firstMessage(reply: unknown): string | undefined {
+  return messagesOf(reply && typeof reply === 'object' ? (reply as ServerReply).messages : undefined)[0]?.message;
+}
+
+/**
+ * Runs a Navigator call. A screen that this build does not have yet is a warning, and the call resolves
+ * with undefined (the screen is not in place); any other failure goes on.
+ */
+export async function openScreen<T>(open: () => Promise<T>): Promise<T | undefined> {
+  try {
+    return await open();
+  } catch (error) {
+    if (error instanceof UnknownScreenError) {
+      console.warn(error.message);
+      return undefined;
+    }
+    throw error;
+  }
+}

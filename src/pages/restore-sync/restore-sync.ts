@@ -1,0 +1,183 @@
+import { Component, DestroyRef, ElementRef, OnInit, inject, signal } from '@angular/core';
+import { FormControl, FormGroup, Validators } from '@angular/forms';
+import { ModalController, NavParams, Platform } from '@ionic/angular';
+import { TranslateService } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { logoApple, logoFacebook, logoGoogle } from 'ionicons/icons';
+import { RequestFailure, ServerReply } from '../../models/core';
+import { AuthReply, SocialLoginForm, SocialLoginMethod, UserProfile } from '../../models/profile';
+import { DeviceInfo } from '../../platform/device/device-info';
+import { Events } from '../../platform/events/events';
+import { Storage } from '../../platform/storage/storage';
+import { AuthServiceProvider } from '../../providers/auth-service/auth-service';
+import { Config } from '../../providers/config/config';
+import { OrvantaServiceProvider } from '../../providers/orvanta-service/orvanta-service';
+import { readStoredProfile } from '../../providers/orvanta-service/stored-profile';
+import { ACCOUNT_EMAIL_PATTERN, firstMessage, readDeviceId, readLanguage, runsOnIos, socialMethodOf } from '../login/sign-in-common';
+
+/** The screen closes this long after its sign-in link has asked for the login screen. */
+export const CLOSE_AFTER_LOGIN_LINK_MS = 50;
+
+/**
+ * The modal through which a person without an account gets one (a password by e-mail, or Google,
+ * Facebook or Apple) or goes on to the login screen. It has no close control.
+ */
+@Component({
+  selector: 'page-restore-sync',
+  templateUrl: 'restore-sync.html',
+  styleUrl: 'restore-sync.scss',
+  standalone: false,
+})
+export class RestoreSyncPage implements OnInit {
+  private readonly navParams = inject(NavParams);
+  private readonly modals = inject(ModalController);
+  private readonly auth = inject(AuthServiceProvider);
+  private readonly core = inject(OrvantaServiceProvider);
+  private readonly events = inject(Events);
+  private readonly storage = inject(Storage);
+  private readonly translate = inject(TranslateService);
+  private readonly platform = inject(Platform);
+  private readonly device = inject(DeviceInfo);
+  private readonly destroyRef = inject(DestroyRef);
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
+
+  readonly accountSyncForm = new FormGroup({
+    email: new FormControl<string>('', { nonNullable: true, validators: [Validators.required, Validators.pattern(ACCOUNT_EMAIL_PATTERN)] }),
+  });
+  readonly submitted = signal(false);
+  /** The verdict of the last press of the e-mail button. */
+  readonly isFormValid = signal(false);
+  readonly showAppleLogin = signal(false);
+  /** The opener's heading and text (the guest button passes its own); not shown by this layout. */
+  readonly popupTitle: string = this.navParams.get('title') ?? this.translate.instant('auto_signup.popup_head_default');
+  readonly popupDescription: string = this.navParams.get('description') ?? this.translate.instant('auto_signup.popup_desc');
+  defaultLang = '';
+  deviceId: string | undefined;
+  user: UserProfile | null = null;
+
+  /** Set while a request runs: a second press sends nothing. */
+  private busy = false;
+  private readonly stored: Promise<void>;
+
+  constructor() {
+    addIcons({ logoApple, logoFacebook, logoGoogle });
+    this.core.hideUserTip();
+    this.stored = this.readStored();
+  }
+
+  ngOnInit(): void {
+    void runsOnIos(this.platform, this.device).then((ios) => this.showAppleLogin.set(ios));
+  }
+
+  private async readStored(): Promise<void> {
+    const [language, deviceId, user] = await Promise.all([readLanguage(this.storage), readDeviceId(this.storage), readStoredProfile(this.storage)]);
+    this.defaultLang = language;
+    this.deviceId = deviceId;
+    this.user = user;
+  }
+
+  private t(key: string): string {
+    return this.translate.instant(key);
+  }
+
+  /** Closes the modal that holds this screen (not whichever modal happens to be on top). */
+  private close(): Promise<boolean> {
+    const own = this.host.nativeElement.closest('ion-modal') as HTMLIonModalElement | null;
+    return (own ? own.dismiss() : this.modals.dismiss()).catch(() => false);
+  }
+
+  submit(): void {
+    this.submitted.set(true);
+    if (this.accountSyncForm.invalid) {
+      this.isFormValid.set(false);
+      return;
+    }
+    this.isFormValid.set(true);
+    void this.linkEmail(this.accountSyncForm.controls.email.value);
+  }
+
+  /** Asks the server to e-mail a password to the address (making the account when it is new). */
+  async linkEmail(email: string): Promise<void> {
+    if (this.busy) return;
+    this.busy = true;
+    try {
+      await this.stored;
+      void this.core.showLoader();
+      const body: Record<string, unknown> = { email };
+      if (this.deviceId !== undefined) body['device_id'] = this.deviceId;
+      let reply: ServerReply;
+      try {
+        reply = await this.core.postData(body, Config.LINK_EMAIL);
+      } catch (failure) {
+        this.core.hideLoader();
+        void this.core.showToast(firstMessage((failure as RequestFailure)?.error) ?? this.t('toast.error'));
+        return;
+      }
+      if (!reply?.success) {
+        this.core.hideLoader();
+        void this.core.showToast(firstMessage(reply) ?? this.t('toast.error'));
+        return;
+      }
+      const result = reply.result ?? {};
+      const firstTimeUser = result.profile_info?.is_first_time_login === true || result.is_first_time_login === true;
+      if (firstTimeUser) this.events.publish('app:logAnalyticsEvent', 'signup_start');
+      this.events.publish('open:page', 'LoginPage', { emailId: email, firstTimeUser });
+      await this.close();
+      if (firstTimeUser) this.events.publish('app:logAnalyticsEvent', 'signup_completion');
+      this.core.hideLoader();
+    } finally {
+      this.busy = false;
+    }
+  }
+
+  /** Google, Facebook or Apple sign-in; a cancel or a failure that the core service reported does nothing here. */
+  async socialLogin(method: SocialLoginMethod): Promise<void> {
+    if (this.busy) return;
+    this.busy = true;
+    try {
+      await this.stored;
+      let form: SocialLoginForm | null;
+      try {
+        form = await this.core.socialLogin(method, this.defaultLang, this.deviceId, this.user);
+      } catch {
+        return;
+      }
+      if (form) await this.checkAuth(form);
+    } finally {
+      this.busy = false;
+    }
+  }
+
+  /** The social connect request; a success closes the screen over the signed-in dashboard. */
+  async checkAuth(loginData: SocialLoginForm): Promise<void> {
+    void this.core.showLoader(this.t('login.authentication'));
+    loginData.language = this.defaultLang;
+    let outcome: AuthReply | RequestFailure;
+    try {
+      outcome = await this.auth.loadAuth(loginData, Config.SOCIAL_CONNECT.url);
+    } catch {
+      this.core.hideLoader();
+      void this.core.showToast(this.t('toast_8.storage_error'));
+      return;
+    }
+    this.core.hideLoader();
+    if ((outcome as AuthReply).success !== true) {
+      void this.core.showToast(firstMessage(outcome) ?? this.t('toast.error'));
+      return;
+    }
+    this.events.publish('guest:checkUserType');
+    void this.close();
+    void this.core.showToast(firstMessage(outcome));
+    this.events.publish('userTips:dashboard');
+    this.events.publish('user:update_date_format');
+    this.events.publish('app:logAnalyticsEvent', 'social_login', { method: socialMethodOf(loginData) });
+    this.events.publish('dashboard:checkAuth');
+  }
+
+  /** The sign-in link: the root component pushes the login screen under this modal, which then closes. */
+  goToLogin(): void {
+    this.events.publish('open:page', 'LoginPage', {});
+    const timer = setTimeout(() => void this.close(), CLOSE_AFTER_LOGIN_LINK_MS);
+    this.destroyRef.onDestroy(() => clearTimeout(timer));
+  }
+}

@@ -1,0 +1,232 @@
+import { Component, OnInit, inject, signal } from '@angular/core';
+import { FormControl, FormGroup, Validators } from '@angular/forms';
+import { LoadingController, MenuController, ToastController } from '@ionic/angular';
+import { TranslateService } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { logoFacebook, logoGoogle } from 'ionicons/icons';
+import { RequestFailure, ServerMessage } from '../../models/core';
+import { AuthReply } from '../../models/profile';
+import { InAppBrowser } from '../../platform/browser/in-app-browser';
+import { Navigator } from '../../platform/nav/navigator';
+import { SocialSignIn } from '../../platform/social-login/social-sign-in';
+import { Storage } from '../../platform/storage/storage';
+import { AuthServiceProvider } from '../../providers/auth-service/auth-service';
+import { Config } from '../../providers/config/config';
+import { OrvantaServiceProvider } from '../../providers/orvanta-service/orvanta-service';
+import { ValidationServiceProvider } from '../../providers/validation-service/validation-service';
+import { ACCOUNT_EMAIL_PATTERN, PLAIN_EMAIL_PATTERN, firstMessage, messagesOf, openScreen, readDeviceId, readLanguage } from '../login/sign-in-common';
+
+export const NAME_MAX_LENGTH = 30;
+export const PASSWORD_MIN_LENGTH = 6;
+/** The sign-up's toasts: the server's welcome stays 5000 ms, a failure 3000 ms. */
+export const WELCOME_TOAST_MS = 5000;
+export const FAILURE_TOAST_MS = 3000;
+/** The Facebook graph fields that a sign-up reads. */
+export const FACEBOOK_SIGNUP_FIELDS = 'id,name,email,first_name,picture.width(720).height(720).as(picture_large)';
+const FACEBOOK_PERMISSIONS = ['public_profile', 'user_friends', 'email'];
+
+type LoginMode = '' | 'normal' | 'gmail' | 'fb';
+
+/** Makes an account from the form, or from a Google or Facebook account, and signs it in. */
+@Component({
+  selector: 'page-signup',
+  templateUrl: 'signup.html',
+  styleUrl: 'signup.scss',
+  standalone: false,
+})
+export class SignupPage implements OnInit {
+  private readonly auth = inject(AuthServiceProvider);
+  private readonly core = inject(OrvantaServiceProvider);
+  private readonly navigator = inject(Navigator);
+  private readonly storage = inject(Storage);
+  private readonly translate = inject(TranslateService);
+  private readonly menu = inject(MenuController);
+  private readonly loaders = inject(LoadingController);
+  private readonly toasts = inject(ToastController);
+  private readonly social = inject(SocialSignIn);
+  private readonly browser = inject(InAppBrowser);
+  readonly validation = inject(ValidationServiceProvider);
+
+  readonly signupForm = new FormGroup({
+    first_name: new FormControl<string>('', { nonNullable: true, validators: [Validators.required, Validators.maxLength(NAME_MAX_LENGTH)] }),
+    last_name: new FormControl<string>('', { nonNullable: true, validators: [Validators.maxLength(NAME_MAX_LENGTH)] }),
+    email: new FormControl<string>('', { nonNullable: true, validators: [Validators.required, Validators.pattern(ACCOUNT_EMAIL_PATTERN)] }),
+    password: new FormControl<string>('', { nonNullable: true, validators: [Validators.required, Validators.minLength(PASSWORD_MIN_LENGTH)] }),
+    termsOfUse: new FormControl<boolean>(false, { nonNullable: true, validators: [Validators.requiredTrue] }),
+  });
+  readonly fields = ['first_name', 'last_name', 'email', 'password'] as const;
+  readonly signUpSubmitted = signal(false);
+  readonly showServerErrors = signal(true);
+  readonly serverErrors = signal<ServerMessage[]>([]);
+  loginMode: LoginMode = '';
+  defaultLang = '';
+  deviceId: string | undefined;
+
+  /** Set while a sign-up runs (the platform's sign-in included): a second one cannot start. */
+  private busy = false;
+  private readonly stored: Promise<void>;
+
+  constructor() {
+    addIcons({ logoFacebook, logoGoogle });
+    void this.menu.enable(false);
+    this.stored = Promise.all([readLanguage(this.storage), readDeviceId(this.storage)]).then(([language, deviceId]) => {
+      this.defaultLang = language;
+      this.deviceId = deviceId;
+    });
+  }
+
+  ngOnInit(): void {
+    void this.core.showUserTip('user_register');
+  }
+
+  ionViewWillLeave(): void {
+    this.core.hideUserTip();
+  }
+
+  /** The messages of the field's validators that fail now (shown only after a submit attempt). */
+  messagesFor(field: (typeof this.fields)[number]): string[] {
+    const control = this.signupForm.controls[field];
+    return (this.validation.signup[field] ?? []).filter((rule) => control.hasError(rule.type)).map((rule) => rule.message);
+  }
+
+  signUp(): void {
+    if (this.busy) return;
+    this.signUpSubmitted.set(true);
+    this.showServerErrors.set(false);
+    if (this.signupForm.invalid) return;
+    this.loginMode = 'normal';
+    const v = this.signupForm.getRawValue();
+    void this.checkAuth({
+      email: v.email || '',
+      first_name: v.first_name || '',
+      last_name: v.last_name || '',
+      password: v.password || '',
+      public_image_url: '',
+      facebook_id: '',
+      gmail_id: '',
+      language: this.defaultLang,
+      device_id: this.deviceId ?? '',
+      is_terms_accepted: true,
+    });
+    this.signUpSubmitted.set(false);
+  }
+
+  async googleLogin(): Promise<void> {
+    if (this.busy) return;
+    this.showServerErrors.set(false);
+    this.busy = true;
+    try {
+      const account = await this.social.google();
+      if (!account.accessToken) return;
+      this.loginMode = 'gmail';
+      await this.stored;
+      const signingUp = this.checkAuth({
+        email: account.email || '',
+        first_name: account.displayName || '',
+        password: '',
+        public_image_url: account.imageUrl || '',
+        facebook_id: '',
+        google_id: account.accessToken,
+        language: this.defaultLang,
+        device_id: this.deviceId ?? '',
+      });
+      void this.social.googleSignOut().catch(() => undefined);
+      await signingUp;
+    } catch {
+      // A cancel or a failure of the platform's sign-in ends the sign-up without a message.
+    } finally {
+      this.busy = false;
+    }
+  }
+
+  async fbLogin(): Promise<void> {
+    if (this.busy) return;
+    this.showServerErrors.set(false);
+    this.busy = true;
+    try {
+      const session = await this.social.facebookLogin(FACEBOOK_PERMISSIONS);
+      if (!session.accessToken) return;
+      this.loginMode = 'fb';
+      const profile = await this.social.facebookProfile(FACEBOOK_SIGNUP_FIELDS);
+      await this.stored;
+      const signingUp = this.checkAuth({
+        email: profile.email || '',
+        first_name: profile.name || '',
+        password: '',
+        public_image_url: profile.picture_large?.data?.url || '',
+        facebook_id: session.accessToken,
+        gmail_id: '',
+        language: this.defaultLang,
+        device_id: this.deviceId ?? '',
+      });
+      void this.social.facebookLogout().catch(() => undefined);
+      await signingUp;
+    } catch {
+      // A cancel or a failure of the sign-in or of the profile request ends the sign-up without a message.
+    } finally {
+      this.busy = false;
+    }
+  }
+
+  /** Sends a sign-up body and handles the answer. */
+  async checkAuth(data: Record<string, unknown>): Promise<void> {
+    const wasBusy = this.busy;
+    this.busy = true;
+    const loader = await this.loaders.create({ message: 'Authenticating...' });
+    await loader.present();
+    try {
+      await this.stored;
+      data['language'] = this.defaultLang;
+      data['device_id'] = this.deviceId ?? '';
+      let outcome: AuthReply | RequestFailure;
+      try {
+        outcome = await this.auth.loadAuth(data, Config.SIGNUP.url);
+      } catch {
+        await loader.dismiss();
+        await this.toast(this.translate.instant('toast_8.storage_error'), FAILURE_TOAST_MS);
+        return;
+      }
+      if ((outcome as AuthReply).success === true) {
+        await loader.dismiss();
+        await this.toast(firstMessage(outcome), WELCOME_TOAST_MS);
+        const social = this.loginMode === 'gmail' || this.loginMode === 'fb';
+        await openScreen(() =>
+          social
+            ? this.navigator.setRoot('ChangePasswordPage', { loginType: 'first' }, Config.slidePage)
+            : this.navigator.setRoot('DashboardPage', {}, Config.slidePage),
+        );
+        return;
+      }
+      await this.toast(this.translate.instant('toast.error'), FAILURE_TOAST_MS);
+      this.showServerErrors.set(true);
+      const error = (outcome as { error?: unknown }).error;
+      this.serverErrors.set(messagesOf(error && typeof error === 'object' ? (error as { messages?: unknown }).messages : undefined));
+      await loader.dismiss();
+    } finally {
+      this.busy = wasBusy;
+    }
+  }
+
+  /** Reports a well-formed address that the person typed and left, for the failed-registration list. */
+  retargetUser(): void {
+    const v = this.signupForm.getRawValue();
+    const body = { email: v.email || '', first_name: v.first_name || '', last_name: v.last_name || '' };
+    if (!PLAIN_EMAIL_PATTERN.test(body.email)) return;
+    this.core.postData(body, Config.RETARGET_USER).catch(() => undefined);
+  }
+
+  /** A page of the public web site in the app's own browser window. */
+  moveToWebPage(link: string): void {
+    void this.browser.open(Config.BLOG_DOMAIN + link + '/', { title: 'Orvanta', toolbarColor: '#ff7823' }).catch(() => undefined);
+  }
+
+  backToLogin(): void {
+    void openScreen(() => this.navigator.push('LoginPage', {}, Config.slidePage));
+  }
+
+  private async toast(message: string | undefined, duration: number): Promise<void> {
+    if (!message) return;
+    const toast = await this.toasts.create({ message, duration, position: 'bottom' });
+    void toast.present();
+  }
+}
