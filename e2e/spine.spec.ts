@@ -14,6 +14,8 @@ test.describe('the app shell against the stand-in', () => {
     await page.goto('/');
     await page.waitForFunction(() => !!window.__e2e);
     await expect(page.locator('ion-app')).toBeAttached();
+    // The app checks its version itself at start: let that request go first.
+    await expect.poll(async () => (await standIn.requests()).filter((r) => r.path === 'check_app_version/').length).toBe(1);
 
     const send = (data: any, route: string) =>
       page.evaluate(async ([d, r]) => {
@@ -26,18 +28,23 @@ test.describe('the app shell against the stand-in', () => {
     const first = await send('', 'CHECK_APP_VERSION');
     expect(first.outcome.ok).toBe(true);
     let log = await standIn.requests();
-    const version = log.find((r) => r.path === 'check_app_version/')!;
+    const version = log.filter((r) => r.path === 'check_app_version/').at(-1)!;
     expect(version.at - first.asked).toBeGreaterThanOrEqual(495);
     expect(version.headers['accept-language']).toMatch(/^[a-z]{2}$/);
     expect(version.headers['content-type']).toBe('application/x-www-form-urlencoded');
     expect(version.headers.authorization).toBeUndefined();
 
-    await page.evaluate(() => window.__e2e!.storage.set('authorization', 'token-e2e'));
+    // A token the stand-in accepts (an unknown one would be answered with 403, and the app would sign out).
+    const token = await page.evaluate(async () => {
+      const login = await window.__e2e!.postData({ email: 'demo@orvanta.test', password: 'demo1234' }, 'LOGIN');
+      await window.__e2e!.storage.set('authorization', login.value.result.auth_token);
+      return login.value.result.auth_token as string;
+    });
     for (const route of ['GET_PROFILE', 'LOGIN', 'SIGNUP', 'PASSWORD_RESET', 'RETARGET_USER']) await send({ email: 'x@y.no' }, route);
-    log = await standIn.requests();
+    log = (await standIn.requests()).slice(-5);
     const header = (path: string) => log.find((r) => r.path === path)!.headers.authorization;
-    expect(header('profile')).toBe('token-e2e');
-    expect(header('user/login')).toBe('token-e2e');
+    expect(header('profile')).toBe(token);
+    expect(header('user/login')).toBe(token);
     expect(header('user/register')).toBeUndefined();
     expect(header('password/reset')).toBeUndefined();
     expect(header('failed-registrations/')).toBeUndefined();
@@ -46,6 +53,7 @@ test.describe('the app shell against the stand-in', () => {
   test('a server failure reaches the caller as a RequestFailure with its body', async ({ page, standIn }) => {
     await page.goto('/');
     await page.waitForFunction(() => !!window.__e2e);
+    await expect.poll(async () => (await standIn.requests()).filter((r) => r.path === 'check_app_version/').length).toBe(1);
     await standIn.fail({ path: 'check_app_version/', status: 502, raw: '<html>bad gateway</html>' });
     const outcome = await page.evaluate(() => window.__e2e!.postData('', 'CHECK_APP_VERSION'));
     expect(outcome).toEqual({ ok: false, value: { status: 502, statusText: expect.any(String), error: '<html>bad gateway</html>' } });
