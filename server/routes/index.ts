@@ -1,6 +1,7 @@
 import type { Api } from '../api.js';
 import items from './items.js';
 import notification from './notification.js';
+import dateFormat from './date-format.js';
 import defaultImages from './default-images.js';
 import profile from './profile.js';
 import recognition from './recognition.js';
@@ -11,4 +12,4 @@ import version from './version.js';
 export type RouteFamily = (api: Api, state: any) => void;
 
 /** The API's route families, in the order of the app's route table. */
-export const ROUTE_FAMILIES: RouteFamily[] = [user, version, profile, notification, items, recognition, uploads, defaultImages];
+export const ROUTE_FAMILIES: RouteFamily[] = [user, version, profile, dateFormat, notification, items, recognition, uploads, defaultImages];
