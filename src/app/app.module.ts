@@ -9,13 +9,14 @@ import {
 } from '@angular/core';
 import { BrowserModule } from '@angular/platform-browser';
 import { IonApp, IonContent, IonIcon, IonItem, IonLabel, IonList, IonMenu, IonNav, provideIonicAngular } from '@ionic/angular';
-import { TranslatePipe, provideTranslateLoader, provideTranslateService } from '@ngx-translate/core';
+import { TranslatePipe, TranslateService, provideTranslateLoader, provideTranslateService } from '@ngx-translate/core';
 import { SCREENS } from '../platform/nav/screen-registry';
 import { providePlatform } from '../platform/platform-providers';
 import { TokenInterceptor } from '../providers/token.interceptor';
 import { MyApp } from './app.component';
 import { SCREEN_LOADERS } from './screens';
 import { installTestDoor } from './test-door';
+import { followTranslationLocale } from './locales';
 import { HttpLoaderFactory } from './translate-loader';
 
 /** Errors no code handled: logged once, never a crash of the app. */
@@ -46,6 +47,7 @@ export class AppErrorHandler implements ErrorHandler {
     { provide: SCREENS, useValue: SCREEN_LOADERS },
     { provide: ErrorHandler, useClass: AppErrorHandler },
     ...providePlatform(),
+    provideAppInitializer(() => followTranslationLocale(inject(TranslateService))),
     provideAppInitializer(() => installTestDoor(inject(Injector))),
   ],
   bootstrap: [MyApp],
