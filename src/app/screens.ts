@@ -13,4 +13,7 @@ export const SCREEN_LOADERS: ScreenRegistry = {
   ChangePasswordPage: () => import('../pages/change-password/change-password.module').then((m) => m.ChangePasswordPageModule),
   LandingPage: () => import('../pages/landing/landing.module').then((m) => m.LandingPageModule),
   SignupPage: () => import('../pages/signup/signup.module').then((m) => m.SignupPageModule),
+  DashboardPage: () => import('../pages/dashboard/dashboard.module').then((m) => m.DashboardPageModule),
+  ItemsListPage: () => import('../pages/items-list/items-list.module').then((m) => m.ItemsListPageModule),
+  SampleItemPopupPage: () => import('../pages/sample-item-popup/sample-item-popup.module').then((m) => m.SampleItemPopupPageModule),
 };

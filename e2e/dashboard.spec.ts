@@ -1,0 +1,140 @@
+import { expect, settled, test } from './fixtures';
+import { DEMO, openSignedIn, screen, seedItems, seedStore } from './signed-in';
+
+declare global {
+  interface Window {
+    __e2eFakes?: any;
+  }
+}
+
+test.describe('the dashboard', () => {
+  test('the e-mail sign-in ends on the dashboard: tiles, bottom bar, the checks, the tips after the sign-in', async ({ page, request, standIn }) => {
+    await seedItems(request, standIn, { profile: { tips_enabled: true } });
+    await seedStore(page);
+    await page.goto('/');
+    const dashboard = screen(page, 'page-dashboard');
+    await expect(dashboard).toBeVisible();
+    // Nobody is signed in: the restore-and-sync screen stands over the dashboard.
+    const restore = page.locator('ion-modal page-restore-sync');
+    await expect(restore).toBeVisible();
+    await restore.locator('.sign-in-link').click();
+    const login = screen(page, 'page-login');
+    await expect(login).toBeVisible();
+    await login.locator('ion-input.email input').fill(DEMO.email);
+    await login.locator('ion-input.password input').fill(DEMO.password);
+    await login.locator('ion-button.login').click();
+
+    await expect(screen(page, 'page-dashboard')).toBeVisible();
+    await settled(page);
+    const home = screen(page, 'page-dashboard');
+    await expect(home.locator('.summary-title')).toHaveText('Summary');
+    await expect(home.locator('.summary-column .label')).toHaveText(['Receipts', 'Items', 'Organizations']);
+    await expect(home.locator('.tile .tile-text')).toHaveText(['Receipts', 'Items', 'Organizations']);
+    await expect(home.locator('.share-text')).toHaveText('We would appreciate if you could share our app');
+    await expect(home.locator('footer-tab [data-tab="dashboard"]')).toHaveClass(/active/);
+    await expect(home.locator('.add-button')).toBeVisible();
+    await expect(home.locator('guest-popup .guest-popup')).toHaveCount(0);
+
+    // The tips after the sign-in: three in a row, the first pointing at the camera button.
+    const tip = page.locator('.driver-popover');
+    await expect(tip.locator('.driver-popover-description')).toHaveText('All registrations starts with a photo, please press the camera button below');
+    await tip.locator('.driver-popover-next-btn').click();
+    await expect(tip.locator('.driver-popover-description')).toHaveText('Tips for improvements or new functions can easily be posted under the feedback page');
+    await tip.locator('.driver-popover-next-btn').click();
+    await expect(tip.locator('.driver-popover-description')).toHaveText('You can turn of the tutorial under settings');
+    await expect(tip.locator('.driver-popover-next-btn')).toHaveText('Ok');
+    await tip.locator('.driver-popover-next-btn').click();
+    await expect(tip).toHaveCount(0);
+    expect(await page.evaluate(() => localStorage.getItem('orvanta:dashboard'))).toBe('1');
+  });
+
+  test('dashboard:checkAuth repeats the signed-in check on the newest dashboard', async ({ page, request, standIn }) => {
+    await openSignedIn(page, request, standIn, ['orvanta_email']);
+    // Without a stored address the check fetches the profile and keeps its address.
+    await expect.poll(() => page.evaluate(() => localStorage.getItem('orvanta:orvanta_email'))).toBe(JSON.stringify('demo.inbox@docs.orvanta.test'));
+    const before = (await standIn.requests()).filter((r) => r.path === 'profile').length;
+    expect(before).toBe(1);
+    await page.evaluate(() => window.__e2e!.publish('dashboard:checkAuth'));
+    await page.waitForTimeout(800);
+    // The address is stored now: no second profile request.
+    expect((await standIn.requests()).filter((r) => r.path === 'profile')).toHaveLength(1);
+  });
+
+  test('shows the counts that come with the profile, "---" until then', async ({ page, request, standIn }) => {
+    await standIn.fail({
+      path: 'profile',
+      method: 'GET',
+      status: 200,
+      delayMs: 600,
+      body: { success: true, result: { id: 1, orvanta_email: 'demo.inbox@docs.orvanta.test', receipt_count: 4, item_count: 6, organization_count: 2 }, messages: [] },
+    });
+    await openSignedIn(page, request, standIn, ['orvanta_email']);
+    const counts = screen(page, 'page-dashboard').locator('.summary-column .count');
+    await expect(counts).toHaveText(['---', '---', '---']);
+    await expect(counts).toHaveText(['4', '6', '2']);
+  });
+
+  test('the items and organisations tiles open their lists', async ({ page, request, standIn }) => {
+    await openSignedIn(page, request, standIn);
+    await settled(page);
+    await screen(page, 'page-dashboard').locator('[data-tile="items"]').click();
+    const items = screen(page, 'page-items-list');
+    await expect(items.locator('ion-title')).toHaveText('Items');
+    await expect(items.locator('.tile')).toHaveCount(6);
+    await expect(items.locator('footer-tab [data-tab="dashboard"]')).not.toHaveClass(/active/);
+    await items.locator('footer-tab [data-tab="dashboard"]').click();
+    await settled(page);
+    await screen(page, 'page-dashboard').locator('[data-tile="organizations"]').click();
+    const orgs = screen(page, 'page-items-list');
+    await expect(orgs.locator('ion-title')).toHaveText('Organizations');
+    await expect(orgs.locator('.tile-name')).toHaveText([/^Organization_2024-Jun-12$/, 'Demo Consulting AS']);
+    await expect(orgs.locator('.filter-button')).toHaveCount(0);
+  });
+
+  test('back from the login screen: the dashboard with the restore-and-sync screen over it', async ({ page }) => {
+    await seedStore(page);
+    await page.goto('/');
+    const restore = page.locator('ion-modal page-restore-sync');
+    await expect(restore).toBeVisible();
+    await restore.locator('.sign-in-link').click();
+    await expect(screen(page, 'page-login')).toBeVisible();
+    await screen(page, 'page-login').locator('.sign-up').click();
+    await expect(screen(page, 'page-dashboard')).toBeVisible();
+    await expect(page.locator('ion-modal page-restore-sync')).toBeVisible();
+    await expect(page.locator('.driver-popover')).toHaveCount(0);
+  });
+
+  test('a 403 signs out to the dashboard, which shows the expired-session toast 500 ms later', async ({ page, request, standIn }) => {
+    await openSignedIn(page, request, standIn);
+    await settled(page);
+    await standIn.fail({ path: 'item/list', status: 403, body: { success: false, errors: [{ code: 403 }], messages: [{ message: 'Token expired' }] } });
+    await page.evaluate(() => {
+      const seen = ((window as any).__seen = { dashboards: [] as number[], toast: 0 });
+      new MutationObserver((records) => {
+        for (const r of records)
+          for (const n of r.addedNodes) {
+            if (!(n instanceof HTMLElement)) continue;
+            if (n.tagName === 'PAGE-DASHBOARD') seen.dashboards.push(performance.now());
+            if (n.tagName === 'ION-TOAST' && /expired/.test(String((n as any).message))) seen.toast = performance.now();
+          }
+      }).observe(document.body, { childList: true, subtree: true });
+    });
+    await screen(page, 'page-dashboard').locator('[data-tile="items"]').click();
+    await expect(page.locator('ion-toast', { hasText: 'Your session has expired. Please login to continue.' })).toBeVisible();
+    const seen = await page.evaluate(() => (window as any).__seen);
+    const created = seen.dashboards[seen.dashboards.length - 1];
+    expect(seen.toast - created).toBeGreaterThanOrEqual(480);
+    expect(seen.toast - created).toBeLessThan(1500);
+    expect(await page.evaluate(() => localStorage.getItem('orvanta-secure:authorization'))).toBeNull();
+  });
+
+  test('a share button opens the app\'s store page when that app cannot share', async ({ page, request, standIn }) => {
+    await openSignedIn(page, request, standIn);
+    await settled(page);
+    await screen(page, 'page-dashboard').locator('.share-button.facebook').click();
+    await expect.poll(() => page.evaluate(() => window.__e2eFakes.storePage.opened.length)).toBe(1);
+    await page.evaluate(() => window.__e2eFakes.share.installed.add('com.twitter.android'));
+    await screen(page, 'page-dashboard').locator('.share-button.twitter').click();
+    await expect.poll(() => page.evaluate(() => window.__e2eFakes.share.shared)).toEqual([{ app: 'twitter', url: expect.stringMatching(/\/site\/$/) }]);
+  });
+});

@@ -1,0 +1,160 @@
+import type { Page } from '@playwright/test';
+import { expect, settled, test } from './fixtures';
+import { openSignedIn, screen, seedItems } from './signed-in';
+
+/** Opens the items list from the dashboard's tile. */
+async function openItems(page: Page) {
+  await settled(page);
+  await screen(page, 'page-dashboard').locator('[data-tile="items"]').click();
+  const list = screen(page, 'page-items-list');
+  await expect(list).toBeVisible();
+  return list;
+}
+
+/** Scrolls the list to its end once, so that the next-page indicator comes into view. */
+async function scrollToEnd(page: Page): Promise<void> {
+  await screen(page, 'page-items-list').locator('ion-content').evaluate((el: any) => el.scrollToBottom(0));
+}
+
+const listRequests = async (standIn: { requests(): Promise<{ path: string; url: string }[]> }) =>
+  (await standIn.requests())
+    .filter((r) => r.path === 'item/list')
+    .map((r) => Object.fromEntries(new URL(r.url, 'http://x').searchParams));
+
+test.describe('the items list', () => {
+  test('loads page by page, the next page only while the last came back full', async ({ page, request, standIn }) => {
+    await seedItems(request, standIn, { count: 39, name: 'Bulk' }); // 45 items: pages of 20, 20 and 5
+    await openSignedIn(page, request, standIn);
+    const list = await openItems(page);
+    await expect(list.locator('.tile')).toHaveCount(20);
+    await scrollToEnd(page);
+    await expect(list.locator('.tile')).toHaveCount(40);
+    await scrollToEnd(page);
+    await expect(list.locator('.tile')).toHaveCount(45);
+    await expect(list.locator('ion-infinite-scroll')).toHaveCount(0);
+    expect((await listRequests(standIn)).map((q) => q['page'])).toEqual(['1', '2', '3']);
+    expect((await listRequests(standIn))[0]).toEqual({ page: '1', name: '', type: 'item', category_id: 'all', child_category_id: 'all' });
+  });
+
+  test('searches by name, each change reloading page 1; nothing found says so', async ({ page, request, standIn }) => {
+    await openSignedIn(page, request, standIn);
+    const list = await openItems(page);
+    await expect(list.locator('.tile')).toHaveCount(6);
+    await expect(list.locator('.tile-name').nth(3)).toHaveText('Item_2024-Mar-18');
+    const search = list.locator('ion-searchbar input');
+    await search.pressSequentially('cab', { delay: 30 });
+    await expect(list.locator('.tile-name')).toHaveText(['Mountain cabin']);
+    const searches = (await listRequests(standIn)).slice(1);
+    expect(searches.map((q) => [q['page'], q['name']])).toEqual([['1', 'c'], ['1', 'ca'], ['1', 'cab']]);
+    await search.fill('nothing like this');
+    await expect(list.locator('.no-search-result')).toHaveText('No search result found');
+    await expect(list.locator('.tile')).toHaveCount(0);
+    await search.fill('');
+    await expect(list.locator('.tile')).toHaveCount(6);
+  });
+
+  test('shows the reply of the newest search even when an older one comes back later', async ({ page, request, standIn }) => {
+    await openSignedIn(page, request, standIn);
+    const list = await openItems(page);
+    await expect(list.locator('.tile')).toHaveCount(6);
+    // The reply to "a" (four items) is held back until after the reply to "ab" (one) has arrived.
+    await standIn.fail({ path: 'item/list', delayMs: 1500 });
+    const search = list.locator('ion-searchbar input');
+    await search.pressSequentially('a');
+    await page.waitForTimeout(100);
+    await search.pressSequentially('b');
+    await expect(list.locator('.tile-name')).toHaveText(['Mountain cabin']);
+    await expect.poll(async () => (await standIn.requests()).filter((r) => r.path === 'item/list').length).toBe(3);
+    await page.waitForTimeout(2000);
+    await expect(list.locator('.tile-name')).toHaveText(['Mountain cabin']);
+  });
+
+  test('filters by type and subtype', async ({ page, request, standIn }) => {
+    await openSignedIn(page, request, standIn);
+    const list = await openItems(page);
+    await expect(list.locator('.tile')).toHaveCount(6);
+    await list.locator('.filter-button').click();
+    const panel = list.locator('.advanced-search');
+    await expect(panel.locator('h3')).toHaveText('Advanced Search');
+
+    await panel.locator('ion-select').first().click();
+    const typeDialog = page.locator('ion-alert');
+    await expect(typeDialog.locator('.alert-title')).toHaveText('Item Type');
+    await typeDialog.locator('.alert-radio-label', { hasText: 'Vehicles' }).click();
+    await typeDialog.locator('button', { hasText: 'Ok' }).click();
+    await expect(page.locator('ion-alert')).toHaveCount(0);
+    await expect.poll(async () => (await standIn.requests()).filter((r) => r.path === 'item/types').map((r) => r.url)).toEqual([expect.stringContaining('id=2')]);
+
+    await panel.locator('ion-select').nth(1).click();
+    const subDialog = page.locator('ion-alert');
+    await expect(subDialog.locator('.alert-radio-label')).toHaveText(['All', 'Car', 'Boat']);
+    await subDialog.locator('.alert-radio-label', { hasText: 'Car' }).click();
+    await subDialog.locator('button', { hasText: 'Ok' }).click();
+    await panel.locator('ion-button.apply').click();
+
+    await expect(list.locator('.tile-name')).toHaveText(['Volvo V70']);
+    await expect(list.locator('.advanced-search')).toHaveCount(0);
+    await expect(list.locator('.filter-button')).toHaveClass(/marked/);
+    expect((await listRequests(standIn)).at(-1)).toMatchObject({ category_id: '2', child_category_id: '21' });
+  });
+
+  test('deletes an item after the confirmation', async ({ page, request, standIn }) => {
+    await openSignedIn(page, request, standIn);
+    const list = await openItems(page);
+    await expect(list.locator('.tile')).toHaveCount(6);
+    // Only owners and co-owners have the options: edit and view do not.
+    await expect(list.locator('.tile-options')).toHaveCount(4);
+    await list.locator('.tile', { hasText: 'Family house' }).locator('.tile-options').click();
+    const sheet = page.locator('ion-action-sheet');
+    await expect(sheet.locator('.action-sheet-title')).toHaveText('Options');
+    await sheet.locator('button', { hasText: 'Delete' }).click();
+    const alert = page.locator('ion-alert');
+    await expect(alert.locator('.alert-message')).toHaveText('Are you sure to delete this item?');
+    await alert.locator('button', { hasText: 'Ok' }).click();
+    await expect(page.locator('ion-toast', { hasText: 'Item deleted successfully' })).toBeVisible();
+    await expect(list.locator('.tile', { hasText: 'Family house' })).toHaveCount(0);
+    await expect(list.locator('.tile')).toHaveCount(5);
+    expect((await standIn.requests()).filter((r) => r.path === 'item/101').map((r) => r.method)).toEqual(['DELETE']);
+    expect(await listRequests(standIn)).toHaveLength(1);
+  });
+
+  test('a new user is offered the sample item once, and the list reloads after the offer closes', async ({ page, request, standIn }) => {
+    await seedItems(request, standIn, { profile: { sample_item_enabled: false, sample_item_popup_displayed: false } });
+    await openSignedIn(page, request, standIn);
+    const list = await openItems(page);
+    const offer = page.locator('ion-modal page-sample-item-popup');
+    await expect(offer.locator('.question')).toHaveText('Do you wish to see a sample item?');
+    await offer.locator('ion-button.answer-yes').click();
+    await expect(offer).toHaveCount(0);
+    await expect(list.locator('.tile-name').first()).toHaveText('Sample house');
+    expect((await standIn.requests()).filter((r) => r.path === 'profile/sample-item').map((r) => r.body)).toEqual([{ sample_item_enabled: true }]);
+    expect(await listRequests(standIn)).toHaveLength(2);
+    const stored = JSON.parse(JSON.parse((await page.evaluate(() => localStorage.getItem('orvanta:user')))!));
+    expect([stored.sample_item_enabled, stored.sample_item_popup_displayed]).toEqual([true, true]);
+
+    // Back home and into the list again: no second offer.
+    await list.locator('footer-tab [data-tab="dashboard"]').click();
+    const again = await openItems(page);
+    await expect(again.locator('.tile')).toHaveCount(7);
+    await expect(page.locator('ion-modal page-sample-item-popup')).toHaveCount(0);
+  });
+
+  test('a list of 1,000 items scrolls through all its pages', async ({ page, request, standIn }) => {
+    test.setTimeout(150_000);
+    await seedItems(request, standIn, { count: 994, name: 'Bulk' });
+    await openSignedIn(page, request, standIn);
+    const list = await openItems(page);
+    const tiles = list.locator('.tile');
+    await expect(tiles).toHaveCount(20);
+    for (let pageNo = 2; pageNo <= 50; pageNo++) {
+      await scrollToEnd(page);
+      await expect(tiles).toHaveCount(Math.min(pageNo * 20, 1000));
+    }
+    // The 50th page came back full: one more page is asked for, and its empty reply ends the paging.
+    await scrollToEnd(page);
+    await expect(list.locator('ion-infinite-scroll')).toHaveCount(0);
+    await expect(tiles).toHaveCount(1000);
+    await expect(list.locator('.tile-name').last()).toHaveText('Bulk 0994');
+    expect((await listRequests(standIn)).map((q) => Number(q['page']))).toEqual(Array.from({ length: 51 }, (_, i) => i + 1));
+  });
+});

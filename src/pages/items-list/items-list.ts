@@ -1,0 +1,359 @@
+import { formatDate } from '@angular/common';
+import { Component, DestroyRef, LOCALE_ID, OnInit, computed, effect, inject, signal, untracked } from '@angular/core';
+import { ActionSheetController, AlertController, NavParams } from '@ionic/angular';
+import { TranslateService } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { add, close, funnelOutline, trash } from 'ionicons/icons';
+import { RequestFailure, ServerReply } from '../../models/core';
+import { Item, ItemFilter, ItemListQuery, ItemType } from '../../models/items';
+import { openScreen } from '../../components/screen-opening';
+import { Events } from '../../platform/events/events';
+import { Navigator } from '../../platform/nav/navigator';
+import { can } from '../../providers/access/access';
+import { Config } from '../../providers/config/config';
+import { OrvantaServiceProvider } from '../../providers/orvanta-service/orvanta-service';
+import { LOAD_ALL_PICTURES_MS } from '../../providers/paged-list/lazy-image';
+import { Completable, PagedList } from '../../providers/paged-list/paged-list';
+
+/** The filter panel is taken away this long after it starts to slide out. */
+export const FILTER_PANEL_CLOSE_MS = 250;
+/** A press on the add button this long shows its tooltip. */
+export const LONG_PRESS_MS = 500;
+
+/** The list's first-run tip, pointing at the add button. */
+export const ITEM_LIST_TIPS = [{ entry: 'my_items_1', element: '#items-add-button' }] as const;
+
+const ALL = 'all';
+
+/** The texts and values that differ between items and organisations. */
+export const MODE_LABELS = {
+  item: {
+    title: 'page_headings_2.my_items',
+    empty: 'item_list.item_warning',
+    notFound: 'item_list.single_item_warning',
+    viewAll: 'item_list.view_all',
+    deleteQuestion: 'add_item.delete_item',
+    unnamed: 'Item_',
+    type: 'item',
+    activePage: 'itemsList',
+  },
+  organization: {
+    title: 'button_19.my_org',
+    empty: 'organization.org_warning',
+    notFound: 'organization.single_org_warning',
+    viewAll: 'organization.view_all',
+    deleteQuestion: 'organization.delete_org',
+    unnamed: 'Organization_',
+    type: 'organization',
+    activePage: 'orgList',
+  },
+} as const;
+
+/**
+ * The user's items, or in organisation mode the organisations: a grid of picture tiles paged by the
+ * server, with a search text, a type and subtype filter (items only), pull-to-refresh, a delete for
+ * owners and co-owners and an add button. Opened with an item id it shows that one item first.
+ */
+@Component({
+  selector: 'page-items-list',
+  templateUrl: 'items-list.html',
+  styleUrl: 'items-list.scss',
+  standalone: false,
+})
+export class ItemsListPage implements OnInit {
+  private readonly navParams = inject(NavParams);
+  private readonly service = inject(OrvantaServiceProvider);
+  private readonly events = inject(Events);
+  private readonly navigator = inject(Navigator);
+  private readonly translate = inject(TranslateService);
+  private readonly alerts = inject(AlertController);
+  private readonly actionSheets = inject(ActionSheetController);
+  private readonly locale = inject(LOCALE_ID);
+  private readonly destroyRef = inject(DestroyRef);
+  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+  private pressTimer: ReturnType<typeof setTimeout> | undefined;
+  private pressShowedTooltip = false;
+
+  /** Organisation mode, fixed for the screen's life. */
+  readonly orgMode = this.navParams.get('isOrganization') === true;
+  readonly labels = this.orgMode ? MODE_LABELS.organization : MODE_LABELS.item;
+  /** The one item the screen was opened with, until "View All". */
+  readonly singleItemId = signal<number | string | undefined>(this.navParams.get('itemId') ?? undefined);
+
+  readonly searchTerm = signal('');
+  readonly advancedSearchTerm = signal<ItemFilter>({ category_id: ALL, child_category_id: ALL });
+  readonly categories = signal<ItemType[]>([]);
+  readonly childCategories = signal<ItemType[]>([]);
+  /** The last list request carried a filter value other than "all": the filter button is marked. */
+  readonly isAdvancedSearch = signal(false);
+  readonly noSingleItemAvailable = signal(false);
+  /** The filter panel is open; `advancedSearchDiv`: it is there, also while it slides away. */
+  readonly advancedSearch = signal(false);
+  readonly advancedSearchDiv = signal(false);
+  /** The rows on screen came from a list load: only then does paging go on. */
+  readonly listShown = signal(false);
+  /** Every picture loads once the screen has been there 5000 ms. */
+  readonly allPictures = signal(false);
+  readonly tooltipShown = signal(false);
+
+  readonly list = new PagedList<Item>({
+    fetch: (page) => this.fetchPage(page),
+    searching: () => this.searchTerm() !== '',
+    failed: () => void this.service.showToast(this.translate.instant('toast.error')),
+    destroyRef: this.destroyRef,
+  });
+
+  readonly showNextPage = computed(() => this.listShown() && !this.list.stopScroll());
+
+  constructor() {
+    addIcons({ add, close, trash, 'funnel-outline': funnelOutline });
+    this.destroyRef.onDestroy(() => {
+      this.timers.forEach(clearTimeout);
+      this.timers.clear();
+      clearTimeout(this.pressTimer);
+    });
+    if (!this.orgMode) {
+      // Each new decision of the core service that allows the list's tip shows it; an older one does not.
+      let first = true;
+      effect(() => {
+        const allowed = this.service.allowWalkthrough['my_items'] === true;
+        if (!first && allowed) untracked(() => void this.service.showTipChain('my_items', ITEM_LIST_TIPS));
+        first = false;
+      });
+    }
+    this.service
+      .getItemTypes({ type: this.labels.type })
+      .then((types) => this.categories.set(types))
+      .catch(() => this.service.hideLoader());
+  }
+
+  /** First loaded: pictures, analytics, the tip, then the sample-item offer. */
+  ngOnInit(): void {
+    this.later(LOAD_ALL_PICTURES_MS, () => this.allPictures.set(true));
+    this.events.publish('app:startup', 'Item List');
+    void this.service.showUserTip('my_items');
+    this.events.publish('app:logAnalyticsEvent', 'view_item_list');
+    void this.offerSampleItem();
+  }
+
+  /** Each showing: the one item, or page 1 again with the same search text and filter. */
+  ionViewWillEnter(): void {
+    const id = this.singleItemId();
+    if (id !== undefined) void this.loadSingleItem(id);
+    else void this.loadListItems();
+  }
+
+  loadListItems(): Promise<void> {
+    this.listShown.set(true);
+    return this.list.reload();
+  }
+
+  doInfinite(event: Event): Promise<void> {
+    return this.list.loadMore(event.target as unknown as Completable);
+  }
+
+  doRefresh(event: Event): void {
+    const id = this.singleItemId();
+    this.list.refresh(event.target as unknown as Completable, () => (id !== undefined ? this.loadSingleItem(id) : this.loadListItems()));
+  }
+
+  onSearch(text: string | null | undefined): void {
+    this.searchTerm.set(text ?? '');
+    void this.loadListItems();
+  }
+
+  async viewItem(item: Item): Promise<void> {
+    await openScreen(() => this.navigator.push('ViewItemPage', { isOrganization: this.orgMode, itemId: item.id, itemDetails: item }, Config.slidePage));
+  }
+
+  async showItemNewOptions(): Promise<void> {
+    if (this.pressShowedTooltip) {
+      this.pressShowedTooltip = false;
+      return; // the click that ends a long press only showed the tooltip
+    }
+    this.service.isOrganization = this.orgMode;
+    await openScreen(() => this.navigator.push('AddItemPage', { isOrganization: this.orgMode }));
+  }
+
+  /** A tile's name: its own, or the mode's prefix and its creation date. */
+  getItemName(item: Item): string {
+    if (item.name) return item.name;
+    return this.labels.unnamed + this.date(item.created_date);
+  }
+
+  canEnableOptions(item: Item): boolean {
+    return can('options', item);
+  }
+
+  async openItemOptions(item: Item): Promise<void> {
+    const sheet = await this.actionSheets.create({
+      header: this.translate.instant('label_21.options'),
+      buttons: [{ text: this.translate.instant('button.delete'), icon: 'trash', handler: () => void this.deleteItem(item) }],
+    });
+    await sheet.present();
+  }
+
+  async deleteItem(item: Item): Promise<void> {
+    const alert = await this.alerts.create({
+      message: this.translate.instant(this.labels.deleteQuestion),
+      buttons: [
+        { text: this.translate.instant('alerts.cancel'), role: 'cancel' },
+        { text: this.translate.instant('alerts.ok'), handler: () => void this.delete(item) },
+      ],
+    });
+    await alert.present();
+  }
+
+  async delete(item: Item): Promise<void> {
+    void this.service.showLoader();
+    let reply: ServerReply;
+    try {
+      reply = await this.service.postData({ id: item.id }, Config.DELETE_ITEM);
+    } catch (failure) {
+      this.service.hideLoader();
+      void this.service.showToast(firstMessage((failure as RequestFailure)?.error) ?? this.translate.instant('toast.error'));
+      return;
+    }
+    this.service.hideLoader();
+    if (!reply?.success) return;
+    void this.service.showToast(firstMessage(reply));
+    this.list.remove(item);
+  }
+
+  // ---- The filter panel
+
+  showAdvancedSearch(): void {
+    this.advancedSearchDiv.set(true);
+    this.advancedSearch.set(true);
+  }
+
+  hideAdvancedSearch(): void {
+    this.advancedSearch.set(false);
+    this.later(FILTER_PANEL_CLOSE_MS, () => {
+      if (!this.advancedSearch()) this.advancedSearchDiv.set(false);
+    });
+  }
+
+  resetAdvancedSearch(): void {
+    this.advancedSearchTerm.set({ category_id: ALL, child_category_id: ALL });
+  }
+
+  searchAdvance(): void {
+    this.hideAdvancedSearch();
+    void this.loadListItems();
+  }
+
+  /** A type was chosen: the subtype goes back to "all" and the chosen type's subtypes are fetched. */
+  async onChangeCategory(value: string): Promise<void> {
+    void this.service.showLoader();
+    this.advancedSearchTerm.set({ category_id: value, child_category_id: ALL });
+    try {
+      this.childCategories.set(await this.service.getItemSubTypes({ id: value }));
+    } catch {
+      // the core service has shown its toast; the options stay as they were
+    } finally {
+      this.service.hideLoader();
+    }
+  }
+
+  onChangeSubCategory(value: string): void {
+    this.advancedSearchTerm.update((filter) => ({ ...filter, child_category_id: value }));
+  }
+
+  // ---- Single-item mode
+
+  async loadSingleItem(id: number | string): Promise<void> {
+    this.listShown.set(false);
+    const ticket = this.list.begin();
+    this.list.loading.set(true);
+    let reply: ServerReply<Item>;
+    try {
+      reply = await this.service.postData<Item>({ id, getId: true }, Config.GET_ITEM);
+    } catch {
+      if (!this.list.isCurrent(ticket)) return;
+      this.list.loading.set(false);
+      this.list.show([]);
+      this.noSingleItemAvailable.set(true);
+      return;
+    }
+    if (!this.list.isCurrent(ticket)) return;
+    this.list.loading.set(false);
+    const item = reply?.success ? reply.result : undefined;
+    if (!item) return;
+    this.noSingleItemAvailable.set(false);
+    this.service.hideLoader();
+    const picture = item.documents?.length ? item.documents[0].thumbnail_path : item.item_type_avatar;
+    this.list.show([{ ...item, thumbnail_path: picture }]);
+  }
+
+  viewAllItems(): void {
+    this.singleItemId.set(undefined);
+    this.noSingleItemAvailable.set(false);
+    void this.loadListItems();
+  }
+
+  // ---- The add button's tooltip
+
+  onAddPressStart(): void {
+    clearTimeout(this.pressTimer);
+    this.pressShowedTooltip = false;
+    this.pressTimer = setTimeout(() => {
+      this.pressShowedTooltip = true;
+      this.tooltipShown.set(true);
+    }, LONG_PRESS_MS);
+  }
+
+  onAddPressEnd(): void {
+    clearTimeout(this.pressTimer);
+    this.tooltipShown.set(false);
+  }
+
+  // ----
+
+  private fetchPage(page: number): Promise<ServerReply<Item[]>> {
+    const filter = this.advancedSearchTerm();
+    const data: ItemListQuery = { page, name: this.searchTerm() || '', type: this.labels.type };
+    for (const key of ['category_id', 'child_category_id'] as const) if (filter[key] !== '' && filter[key] != null) data[key] = filter[key];
+    this.isAdvancedSearch.set(filter.category_id !== ALL || filter.child_category_id !== ALL);
+    return this.service.postData<Item[]>(data, Config.ITEM_LIST);
+  }
+
+  /** The sample-item offer, once per list screen: item mode, a current profile that has not answered it. */
+  private async offerSampleItem(): Promise<void> {
+    const user = this.service.user;
+    if (this.orgMode || !user || user.sample_item_enabled === true || user.sample_item_popup_displayed === true) return;
+    this.service.anActivePopupIsExists = true;
+    try {
+      await openScreen(() => this.navigator.modal('SampleItemPopupPage', {}, { backdropDismiss: false, cssClass: 'sample-item-modal' }));
+    } finally {
+      this.service.anActivePopupIsExists = false;
+      void this.loadListItems();
+    }
+  }
+
+  private date(value: string | undefined): string {
+    if (!value) return '';
+    for (const locale of [this.locale, 'en-US']) {
+      try {
+        return formatDate(value, 'yyyy-MMM-dd', locale);
+      } catch {
+        // a locale without its data, or a date that cannot be read: try the next
+      }
+    }
+    return value;
+  }
+
+  private later(ms: number, run: () => void): void {
+    const timer = setTimeout(() => {
+      this.timers.delete(timer);
+      run();
+    }, ms);
+    this.timers.add(timer);
+  }
+}
+
+function firstMessage(body: unknown): string | undefined {
+  const messages = body && typeof body === 'object' ? (body as ServerReply).messages : undefined;
+  const text = Array.isArray(messages) ? messages[0]?.message : undefined;
+  return typeof text === 'string' && text !== '' ? text : undefined;
+}
