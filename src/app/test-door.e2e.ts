@@ -11,6 +11,8 @@ export interface TestDoor {
   publish(topic: string, ...args: any[]): void;
   storage: Storage;
   navigator: Navigator;
+  /** Every screen the app asked the Navigator for (also screens this build does not have yet), in order. */
+  navigations: { how: 'push' | 'setRoot' | 'openModal'; name: string; params: Record<string, any> }[];
   /** Makes the test-only gallery of the shared widgets the root page. */
   openWidgetGallery(): Promise<void>;
 }
@@ -25,6 +27,15 @@ declare global {
 export function installTestDoor(injector: Injector): void {
   const service = injector.get(OrvantaServiceProvider);
   const events = injector.get(Events);
+  const navigator = injector.get(Navigator);
+  const navigations: TestDoor['navigations'] = [];
+  for (const how of ['push', 'setRoot', 'openModal'] as const) {
+    const open = navigator[how].bind(navigator) as (name: string, params?: Record<string, any>, ...rest: any[]) => Promise<any>;
+    (navigator as any)[how] = (name: string, params: Record<string, any> = {}, ...rest: any[]) => {
+      navigations.push({ how, name, params });
+      return open(name, params, ...rest);
+    };
+  }
   window.__e2e = {
     postData: (data, route) =>
       service.postData(data, (Config as any)[route]).then(
@@ -33,7 +44,8 @@ export function installTestDoor(injector: Injector): void {
       ),
     publish: (topic, ...args) => void events.publish(topic, ...args),
     storage: injector.get(Storage),
-    navigator: injector.get(Navigator),
+    navigator,
+    navigations,
     openWidgetGallery: async () => {
       const { WidgetGallery } = await import('./testing/widget-gallery');
       const nav = document.querySelector('ion-nav#root-nav') as HTMLIonNavElement;

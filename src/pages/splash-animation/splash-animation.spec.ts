@@ -62,13 +62,13 @@ describe('SplashAnimationPage', () => {
     expect(line()).toBe('loader_2.server_connection');
   });
 
-  it('draws the logo in its three groups, the bars only from the end of the fill sweep on', () => {
+  it('draws the logo in its three groups, both card outlines under the fill sweep', () => {
     const { fixture } = create(true);
     const svg: SVGElement = fixture.nativeElement.querySelector('svg.logo');
     expect(svg.getAttribute('viewBox')).toBe('0 0 1000 1000');
     expect([...svg.querySelectorAll('g[id]')].map((g) => g.id)).toEqual(['icon_text', 'icon', 'icon_lines']);
     expect(svg.querySelectorAll('#icon_lines rect')).toHaveLength(6);
-    const sweeps = [...svg.querySelectorAll('animate')].map((a) => [a.getAttribute('dur'), a.getAttribute('fill')]);
-    expect(sweeps).toEqual(Array(4).fill(['4s', 'freeze']));
+    const cards = [...svg.querySelectorAll('#icon path')].map((p) => p.getAttribute('mask'));
+    expect(cards).toEqual(['url(#splash-sweep)', 'url(#splash-sweep)']);
   });
 });
