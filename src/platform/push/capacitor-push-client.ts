@@ -4,15 +4,15 @@ import { PushClient, PushData, PushInstallation } from './push-client';
 type OneSignal = typeof OneSignalPlugin;
 
 /**
- * OneSignal (onesignal-cordova-plugin), loaded on first use. The installation's id is its push
+ * OneSignal (onesignal-cordova-plugin). The native shell loads the plugin's script and sets it as
+ * `window.OneSignal` before the platform reports ready. The installation's id is its push
  * subscription id, which the service reports once the device is registered.
  */
 export class CapacitorPushClient extends PushClient {
-  private loading?: Promise<OneSignal>;
-
-  private plugin(): Promise<OneSignal> {
-    this.loading ??= import('onesignal-cordova-plugin').then((m) => m.default);
-    return this.loading;
+  private async plugin(): Promise<OneSignal> {
+    const onesignal = (window as unknown as { OneSignal?: OneSignal }).OneSignal;
+    if (!onesignal) throw new Error('The push plugin is not installed in this build');
+    return onesignal;
   }
 
   async initialize(appId: string): Promise<void> {
@@ -34,7 +34,8 @@ export class CapacitorPushClient extends PushClient {
       os.Notifications.addEventListener('click', listener);
       return os;
     });
-    return () => void added.then((os) => os.Notifications.removeEventListener('click', listener));
+    added.catch(() => undefined); // no plugin: nothing is ever reported
+    return () => void added.then((os) => os.Notifications.removeEventListener('click', listener), () => undefined);
   }
 
   onReceived(handler: (data: PushData) => void): () => void {
@@ -44,6 +45,7 @@ export class CapacitorPushClient extends PushClient {
       os.Notifications.addEventListener('foregroundWillDisplay', listener);
       return os;
     });
-    return () => void added.then((os) => os.Notifications.removeEventListener('foregroundWillDisplay', listener));
+    added.catch(() => undefined); // no plugin: nothing is ever reported
+    return () => void added.then((os) => os.Notifications.removeEventListener('foregroundWillDisplay', listener), () => undefined);
   }
 }
