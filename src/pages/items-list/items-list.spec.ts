@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Item } from '../../models/items';
 import { Config } from '../../providers/config/config';
 import { LOAD_ALL_PICTURES_MS } from '../../providers/paged-list/lazy-image';
-import { ITEM_LIST_TIPS, ItemsListPage } from './items-list';
+import { ITEM_LIST_TIPS, ItemsListPage, LONG_PRESS_MS } from './items-list';
 import { ItemsListPageModule } from './items-list.module';
 import { FakeCore, settle, setUpItemsScreen, texts } from './items-test-bed';
 
@@ -298,6 +298,22 @@ describe('ItemsListPage', () => {
     expect([view.name, view.params, view.options]).toEqual(['ViewItemPage', { isOrganization: true, itemId: 5, itemDetails: row(5) }, { transition: Config.slidePage }]);
     expect([add.name, add.params]).toEqual(['AddItemPage', { isOrganization: true }]);
     expect(core.isOrganization).toBe(true);
+  });
+
+  it('shows "Click to create" under the add button on a long press, and does not open the editor for it', async () => {
+    await open();
+    const button = fixture.nativeElement.querySelector('#items-add-button') as HTMLElement;
+    button.dispatchEvent(new Event('pointerdown'));
+    await vi.advanceTimersByTimeAsync(LONG_PRESS_MS);
+    expect(texts(fixture, '.tooltip')).toEqual(['tooltip.create']);
+    button.dispatchEvent(new Event('pointerup'));
+    button.click();
+    await settle(fixture);
+    expect(texts(fixture, '.tooltip')).toEqual([]);
+    expect(bed.navigator.names()).not.toContain('AddItemPage');
+    button.click();
+    await settle(fixture);
+    expect(bed.navigator.names()).toContain('AddItemPage');
   });
 
   it('loads every picture once the screen has been there 5000 ms', async () => {
