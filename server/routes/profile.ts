@@ -1,5 +1,5 @@
 import type { Api } from '../api.js';
-import { profileOf } from '../context.js';
+import { profileView } from '../profile-view.js';
 import { ok, type ServerReply } from '../reply.js';
 
 const PASSWORD_MIN = 6;
@@ -10,7 +10,7 @@ function refusedChange(message: string): ServerReply {
 }
 
 export default function register(api: Api) {
-  api.get('profile', (ctx) => ok(profileOf(ctx.user)));
+  api.get('profile', (ctx) => ok(profileView(ctx.db, ctx.user)));
 
   api.put('profile/password', (ctx) => {
     const password = ctx.body.password;

@@ -1,6 +1,7 @@
 import { randomInt } from 'node:crypto';
 import type { Api, Ctx } from '../api.js';
-import { profileOf, text, type UserRow } from '../context.js';
+import { text, type UserRow } from '../context.js';
+import { profileView } from '../profile-view.js';
 import { fail, ok } from '../reply.js';
 
 /** The addresses the app accepts for a new account (Latin letters, digits, and Æ Ø Å in the local part and the domain). */
@@ -29,7 +30,7 @@ export function newProfile(fields: Partial<UserRow>): Omit<UserRow, 'id'> {
     is_first_time_login: true,
     tips_enabled: true,
     tips_popup_displayed: false,
-    sample_item_enabled: true,
+    sample_item_enabled: false,
     sample_item_popup_displayed: false,
     rating: 'REMIND_ME_LATER',
     decimal_separator: '.',
@@ -57,7 +58,7 @@ function inboxFor(email: string, id: number): string {
 /** A successful sign-in: a new token, the user id and the profile. */
 export function signedIn(ctx: Ctx, user: UserRow, message?: string) {
   const token = ctx.db.issueToken(user.id);
-  return ok({ auth_token: token, user_id: user.id, profile_info: profileOf(user) }, message);
+  return ok({ auth_token: token, user_id: user.id, profile_info: profileView(ctx.db, user) }, message);
 }
 
 function findByEmail(ctx: Ctx, email: string): UserRow | undefined {

@@ -25,6 +25,21 @@ describe('stand-in server', () => {
     assert.equal(profile.json().result.password, undefined);
   });
 
+  it('carries the dashboard summary counts in the profile, at sign-in and on request', async () => {
+    const app = await buildServer();
+    const res = await app.inject({
+      method: 'POST',
+      url: '/v9/user/login?expiry=2400',
+      headers: form,
+      payload: JSON.stringify({ email: 'demo@orvanta.test', password: 'demo1234' }),
+    });
+    const { auth_token, profile_info } = res.json().result;
+    const counts = { receipt_count: 2, item_count: 6, organization_count: 2 };
+    assert.deepEqual({ receipt_count: profile_info.receipt_count, item_count: profile_info.item_count, organization_count: profile_info.organization_count }, counts);
+    const profile = (await app.inject({ method: 'GET', url: '/v9/profile', headers: { authorization: auth_token } })).json().result;
+    assert.equal(profile.item_count, 6);
+  });
+
   it('answers a missing or unknown token with 403 and the 403 error code', async () => {
     const app = await buildServer();
     for (const headers of [{}, { authorization: 'nope' }, { authorization: 'Bearer nope' }]) {
