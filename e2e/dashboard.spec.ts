@@ -1,5 +1,5 @@
 import { expect, settled, test } from './fixtures';
-import { DEMO, openSignedIn, screen, seedItems, seedStore } from './signed-in';
+import { DEMO, openSignedIn, screen, seedItems, seedStore, signInAt } from './signed-in';
 
 declare global {
   interface Window {
@@ -68,7 +68,11 @@ test.describe('the dashboard', () => {
       delayMs: 600,
       body: { success: true, result: { id: 1, orvanta_email: 'demo.inbox@docs.orvanta.test', receipt_count: 4, item_count: 6, organization_count: 2 }, messages: [] },
     });
-    await openSignedIn(page, request, standIn, ['orvanta_email']);
+    // A profile stored by an older build carries no counts: "---" until the profile reply brings them.
+    const session = await signInAt(request, standIn);
+    for (const key of ['receipt_count', 'item_count', 'organization_count']) delete session.profile[key];
+    await seedStore(page, session, ['orvanta_email']);
+    await page.goto('/');
     const counts = screen(page, 'page-dashboard').locator('.summary-column .count');
     await expect(counts).toHaveText(['---', '---', '---']);
     await expect(counts).toHaveText(['4', '6', '2']);

@@ -1,5 +1,10 @@
 import { AfterViewInit, Component, DestroyRef, ElementRef, ViewChild, ViewEncapsulation, computed, inject, signal } from '@angular/core';
-import { ActionSheetController, AlertController, MenuController, ModalController, Platform, PopoverController } from '@ionic/angular';
+import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { MenuController } from '@ionic/angular/menu-controller';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { Platform } from '@ionic/angular/platform';
+import { PopoverController } from '@ionic/angular/popover-controller';
 import { TranslateService } from '@ngx-translate/core';
 import { RequestFailure, ServerReply } from '../models/core';
 import { UserProfile } from '../models/profile';

@@ -1,5 +1,7 @@
 import { CUSTOM_ELEMENTS_SCHEMA, NgModule } from '@angular/core';
-import { IonBadge, IonFabButton, IonFooter } from '@ionic/angular';
+import { IonBadge } from '@ionic/angular/ion-badge';
+import { IonFabButton } from '@ionic/angular/ion-fab-button';
+import { IonFooter } from '@ionic/angular/ion-footer';
 import { SwipeDirective } from '../platform/gestures/swipe.directive';
 import { FooterTabComponent } from './footer-tab/footer-tab';
 import { GuestPopupComponent } from './guest-popup/guest-popup';

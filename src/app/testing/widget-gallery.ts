@@ -1,6 +1,9 @@
 import { NgComponentOutlet } from '@angular/common';
 import { Component, Type, reflectComponentType } from '@angular/core';
-import { IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ComponentsModule, ICON_COMPONENTS } from '../../components/components.module';
 
 const VIEW_BOX_ONLY = new Set([

@@ -1,6 +1,8 @@
 import { formatDate } from '@angular/common';
 import { Component, DestroyRef, LOCALE_ID, OnInit, computed, effect, inject, signal, untracked } from '@angular/core';
-import { ActionSheetController, AlertController, NavParams } from '@ionic/angular';
+import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { NavParams } from '@ionic/angular/nav-params';
 import { TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { add, close, funnelOutline, trash } from 'ionicons/icons';

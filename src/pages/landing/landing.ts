@@ -1,5 +1,6 @@
 import { Component, OnInit, inject, signal } from '@angular/core';
-import { MenuController, Platform } from '@ionic/angular';
+import { MenuController } from '@ionic/angular/menu-controller';
+import { Platform } from '@ionic/angular/platform';
 import { Navigator } from '../../platform/nav/navigator';
 import { Storage } from '../../platform/storage/storage';
 import { Config } from '../../providers/config/config';

@@ -1,4 +1,4 @@
-import { Platform } from '@ionic/angular';
+import { Platform } from '@ionic/angular/platform';
 import { RequestFailure, ServerMessage, ServerReply } from '../../models/core';
 import { SocialLoginForm } from '../../models/profile';
 import { DeviceRecord } from '../../models/push';

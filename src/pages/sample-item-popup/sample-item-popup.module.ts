@@ -1,5 +1,6 @@
 import { NgModule } from '@angular/core';
-import { IonButton, IonContent } from '@ionic/angular';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonContent } from '@ionic/angular/ion-content';
 import { TranslatePipe } from '@ngx-translate/core';
 import { ComponentsModule } from '../../components/components.module';
 import { SampleItemPopupPage } from './sample-item-popup';

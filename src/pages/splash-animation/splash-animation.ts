@@ -1,5 +1,5 @@
 import { Component, DestroyRef, OnInit, inject, signal } from '@angular/core';
-import { Platform } from '@ionic/angular';
+import { Platform } from '@ionic/angular/platform';
 import { OrvantaServiceProvider } from '../../providers/orvanta-service/orvanta-service';
 
 /** How long after the platform is ready the connecting line appears. */

@@ -1,5 +1,6 @@
 import { Injectable, Type, inject } from '@angular/core';
-import { ModalController, iosTransitionAnimation, mdTransitionAnimation } from '@ionic/angular';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { iosTransitionAnimation, mdTransitionAnimation } from '@ionic/core/components';
 import type { NavOptions } from '@ionic/core';
 import { SCREENS, UnknownScreenError } from './screen-registry';
 import { SLIDE_AUTO, SLIDE_FORWARD, Transition } from './transitions';
