@@ -10,11 +10,22 @@ import { ROOT, ensureChromium, ensureInstalled, run } from './setup.mjs';
 const RUNS = 5;
 const TYPES = { '.html': 'text/html', '.js': 'text/javascript', '.css': 'text/css', '.json': 'application/json', '.svg': 'image/svg+xml', '.jpeg': 'image/jpeg', '.png': 'image/png' };
 
-/** The files index.html loads before anything else: scripts, module preloads and style sheets. */
+/**
+ * The initial load: index.html, its style sheets and every script that the entry script imports
+ * statically (followed through the build's stats.json), i.e. what the browser must fetch before the app runs.
+ */
 export function initialLoad(dir) {
   const html = readFileSync(join(dir, 'index.html'), 'utf8');
+  const stats = JSON.parse(readFileSync(join(dir, 'stats.json'), 'utf8'));
   const files = new Set();
-  for (const m of html.matchAll(/<(?:script|link)\b[^>]*?(?:src|href)="([^"]+\.(?:js|css))"/g)) files.add(m[1]);
+  for (const m of html.matchAll(/<link\b[^>]*?href="([^"]+\.css)"/g)) files.add(m[1]);
+  const entry = Object.keys(stats.outputs).find((o) => stats.outputs[o].entryPoint && /main\.ts$/.test(stats.outputs[o].entryPoint));
+  const visit = (file) => {
+    if (files.has(file) || !stats.outputs[file]) return;
+    files.add(file);
+    for (const imp of stats.outputs[file].imports ?? []) if (imp.kind === 'import-statement') visit(imp.path);
+  };
+  visit(entry);
   let raw = Buffer.byteLength(html);
   let gzip = gzipSync(html, { level: 9 }).length;
   for (const f of files) {
@@ -67,8 +78,8 @@ const kB = (n) => `${(n / 1024).toFixed(1)} kB`;
 async function main() {
   if (ensureInstalled() !== 0) process.exit(1);
   const ng = resolve(ROOT, 'node_modules/.bin/ng');
-  if (run(ng, ['build', '--configuration', 'production']) !== 0) process.exit(1);
-  if (run(ng, ['build', 'baseline', '--configuration', 'production']) !== 0) process.exit(1);
+  if (run(ng, ['build', '--configuration', 'production', '--stats-json']) !== 0) process.exit(1);
+  if (run(ng, ['build', 'baseline', '--configuration', 'production', '--stats-json']) !== 0) process.exit(1);
 
   const app = initialLoad(resolve(ROOT, 'dist/app'));
   const base = initialLoad(resolve(ROOT, 'dist/baseline'));
