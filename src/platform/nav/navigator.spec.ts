@@ -146,6 +146,20 @@ describe('Navigator', () => {
     expect(await result).toEqual({ picked: 3 });
   });
 
+  it('applies stack operations in the order they were asked for, whichever screen loads first', async () => {
+    let release!: () => void;
+    const slow = new Promise<void>((r) => (release = r));
+    const registry = TestBed.inject(SCREENS) as Record<string, () => Promise<any>>;
+    const original = registry['OnePage'];
+    registry['OnePage'] = async () => { await slow; return original(); };
+    const root = nav.setRoot('OnePage');
+    const pushed = nav.push('TwoPage');
+    await Promise.resolve();
+    release();
+    await Promise.all([root, pushed]);
+    expect(host.stack.map((v) => v.component)).toEqual([OnePage, TwoPage]);
+  });
+
   it('fails clearly for a screen that is not registered, leaving the stack as it was', async () => {
     await nav.setRoot('OnePage');
     await expect(nav.push('MissingPage')).rejects.toBeInstanceOf(UnknownScreenError);

@@ -51,6 +51,7 @@ export class Navigator {
   private host?: NavHost;
   private readonly loaded = new Map<string, Type<unknown>>();
   private readonly names = new Map<unknown, string>();
+  private tail: Promise<unknown> = Promise.resolve();
 
   /** The root component hands over its ion-nav once it exists. */
   attach(host: NavHost): void {
@@ -73,34 +74,44 @@ export class Navigator {
   }
 
   async push(name: string, params: Record<string, any> = {}, transition: Transition = SLIDE_FORWARD): Promise<boolean> {
-    const component = await this.resolve(name);
-    return this.nav().push(component, params, this.options(transition));
+    const component = this.resolve(name);
+    return this.inOrder(async () => this.nav().push(await component, params, this.options(transition)));
   }
 
   async setRoot(name: string, params: Record<string, any> = {}, transition: Transition = SLIDE_FORWARD): Promise<boolean> {
-    const component = await this.resolve(name);
-    return this.nav().setRoot(component, params, this.options(transition));
+    const component = this.resolve(name);
+    return this.inOrder(async () => this.nav().setRoot(await component, params, this.options(transition)));
   }
 
   async insert(index: number, name: string, params: Record<string, any> = {}): Promise<boolean> {
-    const component = await this.resolve(name);
-    return this.nav().insert(index, component, params, { animated: false });
+    const component = this.resolve(name);
+    return this.inOrder(async () => this.nav().insert(index, await component, params, { animated: false }));
   }
 
   pop(transition: Transition = SLIDE_AUTO): Promise<boolean> {
-    return this.nav().pop(this.options(transition));
+    return this.inOrder(() => this.nav().pop(this.options(transition)));
   }
 
   popTo(index: number, transition: Transition = SLIDE_AUTO): Promise<boolean> {
-    return this.nav().popTo(index, this.options(transition));
+    return this.inOrder(() => this.nav().popTo(index, this.options(transition)));
   }
 
   popToRoot(transition: Transition = SLIDE_AUTO): Promise<boolean> {
-    return this.nav().popToRoot(this.options(transition));
+    return this.inOrder(() => this.nav().popToRoot(this.options(transition)));
   }
 
   remove(index: number, count = 1): Promise<boolean> {
-    return this.nav().removeIndex(index, count, { animated: false });
+    return this.inOrder(() => this.nav().removeIndex(index, count, { animated: false }));
+  }
+
+  /**
+   * Applies stack operations in the order they were asked for. Screens load in parallel, but a
+   * screen whose code comes in late never lands above, or replaces, one that was opened after it.
+   */
+  private inOrder<T>(op: () => Promise<T>): Promise<T> {
+    const run = this.tail.then(op, op);
+    this.tail = run.catch(() => undefined);
+    return run;
   }
 
   async active(): Promise<ScreenRef | undefined> {
