@@ -1,6 +1,4 @@
 import { AfterViewInit, Component, DestroyRef, ElementRef, ViewChild, ViewEncapsulation, computed, inject, signal } from '@angular/core';
-import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
-import { AlertController } from '@ionic/angular/alert-controller';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { Platform } from '@ionic/angular/platform';
@@ -18,6 +16,7 @@ import { Events } from '../platform/events/events';
 import { Keyboard } from '../platform/keyboard/keyboard';
 import { ModalRef, Navigator } from '../platform/nav/navigator';
 import { UnknownScreenError } from '../platform/nav/screen-registry';
+import { Overlays } from '../platform/overlays/overlays';
 import { PushClient, PushData } from '../platform/push/push-client';
 import { StatusBar } from '../platform/status-bar/status-bar';
 import { Storage } from '../platform/storage/storage';
@@ -109,10 +108,9 @@ export class MyApp implements AfterViewInit {
   private readonly service = inject(OrvantaServiceProvider);
   private readonly auth = inject(AuthServiceProvider);
   private readonly platform = inject(Platform);
-  private readonly alerts = inject(AlertController);
+  private readonly overlays = inject(Overlays);
   private readonly menu = inject(MenuController);
   private readonly modals = inject(ModalController);
-  private readonly sheets = inject(ActionSheetController);
   private readonly popovers = inject(PopoverController);
   private readonly app = inject(AppService);
   private readonly device = inject(DeviceInfo);
@@ -321,7 +319,7 @@ export class MyApp implements AfterViewInit {
       },
     ];
     // The message comes from outside: it is shown as plain text (Ionic renders a string message as text).
-    const alert = await this.alerts.create({ message: typeof message === 'string' ? message : '', backdropDismiss: !force_update, buttons });
+    const alert = await this.overlays.createAlert({ message: typeof message === 'string' ? message : '', backdropDismiss: !force_update, buttons });
     void alert.onDidDismiss().then(() => (this.displayUpdatePopup = true));
     this.later(Config.SPLASH_ANIMATION_PERIOD, () => void alert.present());
   }
@@ -365,7 +363,7 @@ export class MyApp implements AfterViewInit {
 
   /** The side menu's logout: asks first. */
   async logout(): Promise<void> {
-    const alert = await this.alerts.create({
+    const alert = await this.overlays.createAlert({
       message: this.t('alerts.logout'),
       buttons: [
         { text: this.t('alerts.cancel'), role: 'cancel' },
@@ -507,7 +505,7 @@ export class MyApp implements AfterViewInit {
   }
 
   private async askToLeave(): Promise<void> {
-    const alert = await this.alerts.create({
+    const alert = await this.overlays.createAlert({
       message: this.t('alerts.exit'),
       buttons: [
         { text: this.t('alerts.cancel'), role: 'cancel' },
@@ -519,7 +517,12 @@ export class MyApp implements AfterViewInit {
 
   /** The topmost open alert, action sheet, modal or popover, if any. */
   private async topOverlay(): Promise<Overlay | undefined> {
-    const tops = (await Promise.all([this.alerts.getTop(), this.sheets.getTop(), this.modals.getTop(), this.popovers.getTop()])) as (Overlay | undefined)[];
+    const tops = (await Promise.all([
+      this.overlays.getTop('alert'),
+      this.overlays.getTop('action-sheet'),
+      this.modals.getTop(),
+      this.popovers.getTop(),
+    ])) as (Overlay | undefined)[];
     return tops.filter((o): o is Overlay => !!o).sort((a, b) => (b.overlayIndex ?? 0) - (a.overlayIndex ?? 0))[0];
   }
 

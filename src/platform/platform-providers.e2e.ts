@@ -36,6 +36,8 @@ import { FakePushClient } from './testing/fake-push-client';
 import { FakeStorePage } from './testing/fake-store-page';
 import { SocialShare } from './share/social-share';
 import { FakeSocialShare } from './testing/fake-social-share';
+import { IonicOverlays } from './overlays/ionic-overlays';
+import { Overlays } from './overlays/overlays';
 
 /** Seeds a browser test may set with page.addInitScript before the app starts. */
 export interface E2eSeed {
@@ -74,8 +76,9 @@ declare global {
 }
 
 /**
- * The e2e build: the store is the browser's (so a test can reload and keep it), every other device
- * service is a scriptable fake reachable from the test as window.__e2eFakes.
+ * The e2e build: the store is the browser's (so a test can reload and keep it), the walkthrough and the
+ * overlays are the app's own, every other device service is a scriptable fake reachable from the test
+ * as window.__e2eFakes.
  */
 export function providePlatform(): Provider[] {
   const seed = window.__e2eSeed ?? {};
@@ -124,5 +127,6 @@ export function providePlatform(): Provider[] {
     { provide: Keyboard, useValue: fakes.keyboard },
     { provide: TextZoom, useValue: fakes.textZoom },
     { provide: SocialShare, useValue: fakes.share },
+    { provide: Overlays, useFactory: () => new IonicOverlays() },
   ];
 }

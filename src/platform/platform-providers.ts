@@ -58,6 +58,8 @@ import { TextZoom } from './text-zoom/text-zoom';
 import { BrowserSocialShare } from './share/browser-social-share';
 import { CapacitorSocialShare } from './share/capacitor-social-share';
 import { SocialShare } from './share/social-share';
+import { IonicOverlays } from './overlays/ionic-overlays';
+import { Overlays } from './overlays/overlays';
 
 /** Device services: the Capacitor implementation on a device, the browser implementation elsewhere. */
 export function providePlatform(): Provider[] {
@@ -89,5 +91,6 @@ export function providePlatform(): Provider[] {
     pick(Keyboard, CapacitorKeyboard, BrowserKeyboard),
     pick(TextZoom, CapacitorTextZoom, BrowserTextZoom),
     pick(SocialShare, CapacitorSocialShare, BrowserSocialShare),
+    pick(Overlays, IonicOverlays, IonicOverlays),
   ];
 }

@@ -36,6 +36,7 @@ import { FakePushClient } from './fake-push-client';
 import { FakeStorePage } from './fake-store-page';
 import { SocialShare } from '../share/social-share';
 import { FakeSocialShare } from './fake-social-share';
+import { provideEagerOverlays } from './eager-overlays';
 
 export { FakeAppService, FakeDeviceInfo, FakeKeyValueStore, FakeSecureStore };
 export { FakeDatePattern, FakeDeviceFiles, FakeDownloadManager, FakeFileTransfer, FakePrinter, FakeSettingsPage, FakeSocialSignIn, FakeWalkthrough };
@@ -92,6 +93,8 @@ export class FakePlatform {
       { provide: Keyboard, useValue: this.keyboard },
       { provide: TextZoom, useValue: this.textZoom },
       { provide: SocialShare, useValue: this.share },
+      // Ionic's overlays through whatever controllers the test provides (fakes, or Ionic's own).
+      provideEagerOverlays(),
     ];
   }
 }

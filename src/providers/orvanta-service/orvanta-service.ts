@@ -1,9 +1,5 @@
 import { HttpClient, HttpErrorResponse, HttpHeaders, HttpResponse } from '@angular/common/http';
 import { Injectable, Injector, ProviderToken, inject, signal } from '@angular/core';
-import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
-import { AlertController } from '@ionic/angular/alert-controller';
-import { LoadingController } from '@ionic/angular/loading-controller';
-import { ToastController } from '@ionic/angular/toast-controller';
 import { TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { open as openIcon } from 'ionicons/icons';
@@ -19,6 +15,7 @@ import { Events } from '../../platform/events/events';
 import { FileTransfer, TransferError, UploadResult } from '../../platform/file-transfer/file-transfer';
 import { DeviceFiles } from '../../platform/files/device-files';
 import { Navigator } from '../../platform/nav/navigator';
+import { Overlays } from '../../platform/overlays/overlays';
 import { Printer } from '../../platform/printer/printer';
 import { SettingsPage } from '../../platform/settings-page/settings-page';
 import { SocialSignIn, isSignInCancel } from '../../platform/social-login/social-sign-in';
@@ -82,10 +79,7 @@ export class OrvantaServiceProvider {
   private get storage() { return this.use(Storage); }
   private get translate() { return this.use(TranslateService); }
   private get navigator() { return this.use(Navigator); }
-  private get toasts() { return this.use(ToastController); }
-  private get loaders() { return this.use(LoadingController); }
-  private get alerts() { return this.use(AlertController); }
-  private get actionSheets() { return this.use(ActionSheetController); }
+  private get overlays() { return this.use(Overlays); }
   private get device() { return this.use(DeviceInfo); }
   private get socialSignIn() { return this.use(SocialSignIn); }
   private get transfer() { return this.use(FileTransfer); }
@@ -175,7 +169,7 @@ export class OrvantaServiceProvider {
   /** A toast at the bottom for TOAST_DURATION; an empty text shows nothing. */
   async showToast(message: string | null | undefined): Promise<void> {
     if (!message) return;
-    const toast = await this.toasts.create({ message, duration: Config.TOAST_DURATION, position: 'bottom' });
+    const toast = await this.overlays.createToast({ message, duration: Config.TOAST_DURATION, position: 'bottom' });
     this.toast = toast;
     await toast.present();
   }
@@ -191,7 +185,7 @@ export class OrvantaServiceProvider {
       this.replacedToasts.add(previous);
       void previous.dismiss().catch(() => undefined);
     }
-    const toast = await this.toasts.create({
+    const toast = await this.overlays.createToast({
       message,
       position: 'bottom',
       buttons: showCloseButton ? [{ text: buttonText, role: 'cancel' }] : [],
@@ -227,7 +221,7 @@ export class OrvantaServiceProvider {
 
   private async presentLoader(options: { spinner: 'bubbles' | null; message: string; cssClass?: string }): Promise<Loader | undefined> {
     const ticket = ++this.loadersAsked;
-    const loader = await this.loaders.create(options);
+    const loader = await this.overlays.createLoading(options);
     if (ticket <= this.loadersClosed) return undefined; // a hideLoader came first: never show it
     this.loader = loader;
     this.openLoaders.add(loader);
@@ -283,7 +277,7 @@ export class OrvantaServiceProvider {
 
   /** An action sheet with the one entry "Edit", which calls `callback(value)`. */
   async showEditOption<T>(callback: (value: T) => unknown, value: T): Promise<void> {
-    const sheet = await this.actionSheets.create({
+    const sheet = await this.overlays.createActionSheet({
       header: this.t('label_21.options'),
       buttons: [{ text: this.t('access_type.edit'), icon: 'open', handler: () => void callback(value) }],
     });
@@ -461,7 +455,7 @@ export class OrvantaServiceProvider {
 
   /** The alert after a refused permission, whose second button opens the app's page in the system settings. */
   async showFileAccessWarning(): Promise<void> {
-    const alert = await this.alerts.create({
+    const alert = await this.overlays.createAlert({
       message: this.t('permission.file_access'),
       buttons: [
         { text: this.t('button.cancel'), role: 'cancel' },
