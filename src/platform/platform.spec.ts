@@ -1,9 +1,16 @@
 import { DestroyRef, provideZonelessChangeDetection } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { LoadingController } from '@ionic/angular/loading-controller';
+import { ToastController } from '@ionic/angular/toast-controller';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Events } from './events/events';
+import { IonicOverlays } from './overlays/ionic-overlays';
+import { Overlays } from './overlays/overlays';
 import { Storage } from './storage/storage';
 import { FakePlatform, provideFakePlatform } from './testing';
+import { FakeOverlayController } from './testing/fake-ionic';
 
 describe('Events', () => {
   let events: Events;
@@ -92,5 +99,83 @@ describe('Storage', () => {
     await storage.clear();
     expect(await storage.get('authorization')).toBeNull();
     expect(await storage.keys()).toEqual([]);
+  });
+});
+
+describe('IonicOverlays', () => {
+  let overlays: Overlays;
+  let alerts: FakeOverlayController;
+  let sheets: FakeOverlayController;
+  let toasts: FakeOverlayController;
+  let loaders: FakeOverlayController;
+  let made: string[];
+
+  beforeEach(() => {
+    alerts = new FakeOverlayController();
+    sheets = new FakeOverlayController();
+    toasts = new FakeOverlayController();
+    loaders = new FakeOverlayController();
+    made = [];
+    const controller = (name: string, fake: FakeOverlayController) => () => {
+      made.push(name);
+      return fake;
+    };
+    TestBed.configureTestingModule({
+      providers: [
+        provideZonelessChangeDetection(),
+        { provide: AlertController, useFactory: controller('alert', alerts) },
+        { provide: ActionSheetController, useFactory: controller('action-sheet', sheets) },
+        { provide: ToastController, useFactory: controller('toast', toasts) },
+        { provide: LoadingController, useFactory: controller('loading', loaders) },
+        { provide: Overlays, useFactory: () => new IonicOverlays() },
+      ],
+    });
+    overlays = TestBed.inject(Overlays);
+  });
+
+  afterEach(() => {
+    document.body.querySelectorAll('ion-alert, ion-action-sheet').forEach((el) => el.remove());
+  });
+
+  it('takes no controller before its first overlay', () => {
+    expect(made).toEqual([]);
+  });
+
+  it('makes each kind of overlay through its own controller, with the options given', async () => {
+    await overlays.createAlert({ message: 'a' });
+    await overlays.createActionSheet({ header: 'b', buttons: [] });
+    await overlays.createToast({ message: 'c', duration: 3000 });
+    await overlays.createLoading({ spinner: 'bubbles', message: 'd' });
+    expect(alerts.created.map((o) => o.options)).toEqual([{ message: 'a' }]);
+    expect(sheets.created.map((o) => o.options)).toEqual([{ header: 'b', buttons: [] }]);
+    expect(toasts.created.map((o) => o.options)).toEqual([{ message: 'c', duration: 3000 }]);
+    expect(loaders.created.map((o) => o.options)).toEqual([{ spinner: 'bubbles', message: 'd' }]);
+    expect(made).toEqual(['alert', 'action-sheet', 'toast', 'loading']);
+  });
+
+  it('completes with the overlay its controller made, and reuses the controller', async () => {
+    const first = await overlays.createToast({ message: 'one' });
+    const [second] = await Promise.all([overlays.createToast({ message: 'two' }), overlays.createToast({ message: 'three' })]);
+    expect(first).toBe(toasts.created[0]);
+    expect(second).toBe(toasts.created[1]);
+    expect(toasts.created).toHaveLength(3);
+    expect(made).toEqual(['toast']);
+  });
+
+  it('finds the topmost presented alert or action sheet on the page, made by whichever controller', async () => {
+    expect(await overlays.getTop('alert')).toBeUndefined();
+    const put = (tag: string, index: number, hidden = false) => {
+      const el = document.createElement(tag) as HTMLElement & { overlayIndex: number };
+      el.overlayIndex = index;
+      if (hidden) el.classList.add('overlay-hidden');
+      document.body.appendChild(el);
+      return el;
+    };
+    const shown = put('ion-alert', 1);
+    put('ion-alert', 2, true);
+    const sheet = put('ion-action-sheet', 3);
+    expect(await overlays.getTop('alert')).toBe(shown);
+    expect(await overlays.getTop('action-sheet')).toBe(sheet);
+    expect(made).toEqual([]);
   });
 });
