@@ -21,6 +21,7 @@ import { ValidationServiceProvider } from '../../providers/validation-service/va
 import {
   ACCOUNT_EMAIL_PATTERN,
   firstMessage,
+  sendSocialConnect,
   messagesOf,
   openScreen,
   readDeviceId,
@@ -198,22 +199,8 @@ export class LoginPage implements OnInit {
 
   /** The social connect request. */
   async checkAuth(loginData: SocialLoginForm): Promise<void> {
-    void this.core.showLoader(this.t('login.authentication'));
-    loginData.language = this.defaultLang;
-    let outcome: AuthReply | RequestFailure;
-    try {
-      outcome = await this.auth.loadAuth(loginData, Config.SOCIAL_CONNECT.url);
-    } catch {
-      this.core.hideLoader();
-      void this.core.showToast(this.t('toast_8.storage_error'));
-      return;
-    }
-    this.core.hideLoader();
-    if ((outcome as AuthReply).success !== true) {
-      // A refused exchange's body is not read: only a reply sent with success false has its words shown.
-      void this.core.showToast(firstMessage(outcome) ?? this.t('toast.error'));
-      return;
-    }
+    const outcome = await sendSocialConnect(this.core, this.auth, (key) => this.t(key), loginData, this.defaultLang);
+    if (!outcome) return;
     const placed = openScreen(() => this.navigator.setRoot('DashboardPage', {}, Config.slidePage));
     void this.core.showToast(firstMessage(outcome));
     this.events.publish('app:logAnalyticsEvent', 'social_login', { method: socialMethodOf(loginData) });

@@ -1,10 +1,13 @@
 import { Platform } from '@ionic/angular/platform';
 import { RequestFailure, ServerMessage, ServerReply } from '../../models/core';
-import { SocialLoginForm } from '../../models/profile';
+import { AuthReply, SocialLoginForm } from '../../models/profile';
 import { DeviceRecord } from '../../models/push';
 import { DeviceInfo } from '../../platform/device/device-info';
 import { UnknownScreenError } from '../../platform/nav/screen-registry';
 import { Storage } from '../../platform/storage/storage';
+import type { AuthServiceProvider } from '../../providers/auth-service/auth-service';
+import { Config } from '../../providers/config/config';
+import type { OrvantaServiceProvider } from '../../providers/orvanta-service/orvanta-service';
 
 /**
  * The addresses of an account: Latin letters, digits and . _ % + - before the "@" (and Æ Ø Å æ ø å),
@@ -87,4 +90,34 @@ export async function openScreen<T>(open: () => Promise<T>): Promise<T | undefin
     }
     throw error;
   }
+}
+
+/**
+ * Sends the form of a Google, Facebook or Apple sign-in to the server, with the loader and the
+ * refusal toasts. Resolves with the successful reply, or undefined once a refusal has been reported.
+ */
+export async function sendSocialConnect(
+  core: OrvantaServiceProvider,
+  auth: AuthServiceProvider,
+  t: (key: string) => string,
+  form: SocialLoginForm,
+  language: string,
+): Promise<AuthReply | undefined> {
+  void core.showLoader(t('login.authentication'));
+  form.language = language;
+  let outcome: AuthReply | RequestFailure;
+  try {
+    outcome = await auth.loadAuth(form, Config.SOCIAL_CONNECT.url);
+  } catch {
+    core.hideLoader();
+    void core.showToast(t('toast_8.storage_error'));
+    return undefined;
+  }
+  core.hideLoader();
+  if ((outcome as AuthReply).success !== true) {
+    // A refused exchange's body is not read: only a reply sent with success false has its words shown.
+    void core.showToast(firstMessage(outcome) ?? t('toast.error'));
+    return undefined;
+  }
+  return outcome as AuthReply;
 }

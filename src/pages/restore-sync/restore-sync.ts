@@ -7,7 +7,7 @@ import { TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { logoApple, logoFacebook, logoGoogle } from 'ionicons/icons';
 import { RequestFailure, ServerReply } from '../../models/core';
-import { AuthReply, SocialLoginForm, SocialLoginMethod, UserProfile } from '../../models/profile';
+import { SocialLoginForm, SocialLoginMethod, UserProfile } from '../../models/profile';
 import { DeviceInfo } from '../../platform/device/device-info';
 import { Events } from '../../platform/events/events';
 import { Storage } from '../../platform/storage/storage';
@@ -15,7 +15,7 @@ import { AuthServiceProvider } from '../../providers/auth-service/auth-service';
 import { Config } from '../../providers/config/config';
 import { OrvantaServiceProvider } from '../../providers/orvanta-service/orvanta-service';
 import { readStoredProfile } from '../../providers/orvanta-service/stored-profile';
-import { ACCOUNT_EMAIL_PATTERN, firstMessage, readDeviceId, readLanguage, runsOnIos, socialMethodOf } from '../login/sign-in-common';
+import { ACCOUNT_EMAIL_PATTERN, firstMessage, readDeviceId, readLanguage, runsOnIos, sendSocialConnect, socialMethodOf } from '../login/sign-in-common';
 
 /** The screen closes this long after its sign-in link has asked for the login screen. */
 export const CLOSE_AFTER_LOGIN_LINK_MS = 50;
@@ -152,21 +152,8 @@ export class RestoreSyncPage implements OnInit {
 
   /** The social connect request; a success closes the screen over the signed-in dashboard. */
   async checkAuth(loginData: SocialLoginForm): Promise<void> {
-    void this.core.showLoader(this.t('login.authentication'));
-    loginData.language = this.defaultLang;
-    let outcome: AuthReply | RequestFailure;
-    try {
-      outcome = await this.auth.loadAuth(loginData, Config.SOCIAL_CONNECT.url);
-    } catch {
-      this.core.hideLoader();
-      void this.core.showToast(this.t('toast_8.storage_error'));
-      return;
-    }
-    this.core.hideLoader();
-    if ((outcome as AuthReply).success !== true) {
-      void this.core.showToast(firstMessage(outcome) ?? this.t('toast.error'));
-      return;
-    }
+    const outcome = await sendSocialConnect(this.core, this.auth, (key) => this.t(key), loginData, this.defaultLang);
+    if (!outcome) return;
     this.events.publish('guest:checkUserType');
     void this.close();
     void this.core.showToast(firstMessage(outcome));
