@@ -186,6 +186,7 @@ export function looksLikeKey(literal, layout = LAYOUT) {
 }
 
 const STRING = /'([^'\\\n]*)'|"([^"\\\n]*)"|`([^`\\$]*)`/g;
+const FILE_NAME = /\.(html|scss|css|ts|js|mjs|json|png|jpe?g|svg|pdf)$/;
 
 function literalsIn(code) {
   return [...code.matchAll(STRING)].map((m) => m[1] ?? m[2] ?? m[3]);
@@ -204,7 +205,8 @@ function firstArgumentLiterals(source, start) {
  * Translation keys that a source text names, with their offsets: `'key' | translate` (also a
  * parenthesised expression before the pipe, and with pipe arguments), `instant('key')`,
  * `.get('key')` / `.stream('key')` of a translate service, the shorthand `t('key')` and the marker
- * `tKey('key')`. In .ts files inline templates count too. Only literals that look like catalogue keys are returned.
+ * `tKey('key')`, and in .ts files any "group.key" literal of a known group (keys kept in data tables);
+ * in .ts files inline templates count too. Only literals that look like catalogue keys are returned.
  */
 export function extractKeys(source, kind, layout = LAYOUT) {
   const found = [];
@@ -228,6 +230,14 @@ export function extractKeys(source, kind, layout = LAYOUT) {
     // tKey('key') marks a key kept in data for a later lookup; t('key') is the screens' own instant() shorthand.
     for (const m of source.matchAll(/\b(?:tKey|t)\s*\(/g)) {
       for (const literal of firstArgumentLiterals(source, m.index + m[0].length)) add(literal, m.index);
+    }
+    // Keys kept in data (menu entries, message tables, slides): any "group.key" literal of a known
+    // group, but for file names such as 'login.html'.
+    const seen = new Set(found.map((f) => f.key));
+    for (const m of source.matchAll(STRING)) {
+      const literal = m[1] ?? m[2] ?? m[3];
+      if (seen.has(literal) || !literal.includes('.') || FILE_NAME.test(literal)) continue;
+      add(literal, m.index);
     }
   }
   return found;

@@ -125,6 +125,11 @@ const cases = [
     fixture: { sources: { ...SOURCES, 'providers/x.ts': `const a = translate.get('button.cancel');\nconst b = tKey('toast_8.gone');\nconst c = this.t('toast.lost');` } },
     expect: [/providers\/x\.ts:1: "button\.cancel" is not/, /providers\/x\.ts:2: "toast_8\.gone" is not/, /providers\/x\.ts:3: "toast\.lost" is not/],
   },
+  {
+    name: 'a data table that names a key missing from English (file names do not count)',
+    fixture: { sources: { ...SOURCES, 'app/menu.ts': `@Component({ templateUrl: 'login.html', styleUrl: 'login.scss' })\nexport const MENU = [{ title: 'page_headings.gone', component: 'X' }];` } },
+    expect: [/app\/menu\.ts:2: "page_headings\.gone" is not/],
+  },
 ];
 
 for (const { name, fixture, expect } of cases) {
