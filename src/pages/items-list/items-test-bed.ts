@@ -15,6 +15,7 @@ import { FakeNavigator } from '../../platform/testing/fake-navigator';
 import { FakeUi } from '../../platform/testing/fake-ui';
 import { OrvantaServiceProvider } from '../../providers/orvanta-service/orvanta-service';
 import { readStoredProfile } from '../../providers/orvanta-service/stored-profile';
+import { recordPublished } from '../../platform/testing/record-events';
 
 /** A request sent through the fake core service; the test answers it. */
 export interface SentRequest {
@@ -192,12 +193,7 @@ export function setUpItemsScreen<T>(module: Type<unknown> & { entry: Type<T> }, 
     ],
   });
   const events = TestBed.inject(Events);
-  const published: [string, ...unknown[]][] = [];
-  const publish = events.publish.bind(events);
-  events.publish = (topic: string, ...args: unknown[]) => {
-    published.push([topic, ...args]);
-    return publish(topic, ...args);
-  };
+  const published = recordPublished(events);
   TestBed.inject(OrvantaServiceProvider);
   return {
     platform,

@@ -15,6 +15,7 @@ import { Navigator } from '../../platform/nav/navigator';
 import { Transition } from '../../platform/nav/transitions';
 import { Config } from '../../providers/config/config';
 import { TokenInterceptor } from '../../providers/token.interceptor';
+import { recordPublished } from '../../platform/testing/record-events';
 
 /** The side menu as the sign-in screens switch it. */
 export class FakeMenu {
@@ -86,12 +87,7 @@ export function setUpScreen<T>(module: Type<unknown> & { entry: Type<T> }, param
     ],
   });
   const events = TestBed.inject(Events);
-  const published: [string, ...unknown[]][] = [];
-  const publish = events.publish.bind(events);
-  events.publish = (topic: string, ...args: unknown[]) => {
-    published.push([topic, ...args]);
-    return publish(topic, ...args);
-  };
+  const published = recordPublished(events);
   return {
     platform,
     ui,
