@@ -1,0 +1,47 @@
+// ESLint: the recommended rules of ESLint, typescript-eslint and angular-eslint (TypeScript and templates).
+// Formatting is Prettier's job (npm run format), so no layout rules here.
+import js from '@eslint/js';
+import angular from 'angular-eslint';
+import { defineConfig } from 'eslint/config';
+import globals from 'globals';
+import tseslint from 'typescript-eslint';
+
+export default defineConfig(
+  {
+    ignores: [
+      'node_modules/',
+      'dist/',
+      'out-tsc/',
+      '.angular/',
+      'test-results/',
+      'playwright-report/',
+      'bench/baseline/node_modules/',
+      'bench/baseline/dist/',
+      'bench/baseline/.angular/',
+      'bench/figures/',
+    ],
+  },
+  {
+    files: ['**/*.ts'],
+    extends: [js.configs.recommended, tseslint.configs.recommended, angular.configs.tsRecommended],
+    processor: angular.processInlineTemplates,
+  },
+  {
+    files: ['**/*.html'],
+    extends: [angular.configs.templateRecommended],
+  },
+  {
+    files: ['**/*.mjs', '**/*.js'],
+    extends: [js.configs.recommended],
+    languageOptions: { globals: { ...globals.node } },
+  },
+  {
+    // Node-side code: the stand-in server, the browser tests and the tooling.
+    files: ['server/**/*.ts', 'e2e/**/*.ts', 'scripts/**/*.ts', '*.config.ts'],
+    languageOptions: { globals: { ...globals.node } },
+  },
+  {
+    files: ['src/**/*.ts', 'bench/baseline/src/**/*.ts'],
+    languageOptions: { globals: { ...globals.browser } },
+  },
+);
