@@ -21,9 +21,12 @@ export interface ItemRow extends Row {
   is_transferred: boolean;
   is_sample?: boolean;
   thumbnail_path?: string;
+  /** Set: a change of the item's subtype is confirmed first, with `flag_message`. */
+  flag?: boolean;
+  flag_message?: string;
 }
 
-interface TypeRow extends Row {
+export interface TypeRow extends Row {
   kind: 'parent' | 'sub';
   /** Parent types: which kind of record they type. */
   type?: Kind;
@@ -50,9 +53,9 @@ export function summaryCounts(db: Db, userId: number): SummaryCounts {
   };
 }
 
-const kindOf = (value: unknown): Kind => (text(value) === 'organization' ? 'organization' : 'item');
+export const kindOf = (value: unknown): Kind => (text(value) === 'organization' ? 'organization' : 'item');
 
-function typeRow(db: Db, id: number): TypeRow | undefined {
+export function typeRow(db: Db, id: number): TypeRow | undefined {
   return id ? db.find<TypeRow>('item_types', id) : undefined;
 }
 
@@ -91,7 +94,7 @@ function listOf(ctx: Ctx): ItemRow[] {
     .sort((a, b) => (a.created_date === b.created_date ? b.id - a.id : a.created_date < b.created_date ? 1 : -1));
 }
 
-function ownRow(ctx: Ctx, id: unknown): ItemRow {
+export function ownRow(ctx: Ctx, id: unknown): ItemRow {
   const row = ctx.db.find<ItemRow>('items', id);
   if (!row || row.user_id !== ctx.user.id) notFound('Item');
   return row;
@@ -120,6 +123,20 @@ export function setSampleItem(db: Db, user: UserRow, enabled: boolean): void {
 function stamp(index: number): string {
   const at = new Date(Date.UTC(2020, 0, 1) + index * 3_600_000);
   return at.toISOString().slice(0, 19).replace('T', ' ');
+}
+
+/** The longest name the server keeps. */
+export const NAME_MAX = 100;
+
+/** The name and type of a saved item, checked: a subtype of its parent type for items, no type for organisations. */
+function itemFields(ctx: Ctx, kind: Kind): { name: string; item_type_id: number } {
+  const name = ctx.body.name;
+  if (typeof name !== 'string') fail(400, 'Please enter a name');
+  if (name.length > NAME_MAX) fail(400, `The name may be at most ${NAME_MAX} characters long`);
+  if (kind === 'organization') return { name, item_type_id: 0 };
+  const sub = typeRow(ctx.db, Number(ctx.body.item_type_id));
+  if (!sub || sub.kind !== 'sub' || sub.parent_id !== Number(ctx.body.item_type_parent_id)) fail(400, 'Please choose an item type and a subtype');
+  return { name, item_type_id: sub.id };
 }
 
 /** Items, organisations, their types and the sample-item setting. */
@@ -160,6 +177,33 @@ export default function register(api: Api) {
     if (row.is_sample) return refusal(`The sample ${what} cannot be deleted`);
     ctx.db.remove('items', row.id);
     return ok(null, what === 'organization' ? 'Organization deleted successfully' : 'Item deleted successfully');
+  });
+
+  api.post('item', (ctx) => {
+    const kind = kindOf(ctx.body.type);
+    const fields = itemFields(ctx, kind);
+    const firstOfKind = !ctx.db.table<ItemRow>('items').some((r) => r.user_id === ctx.user.id && r.type === kind && !r.is_sample);
+    const row = ctx.db.insert<ItemRow>('items', {
+      user_id: ctx.user.id,
+      type: kind,
+      ...fields,
+      created_date: new Date().toISOString().slice(0, 19).replace('T', ' '),
+      access_type: 'owner',
+      is_transferred: false,
+    });
+    return ok({ item_id: row.id, is_first_item: firstOfKind }, kind === 'organization' ? 'Organization created successfully' : 'Item created successfully');
+  });
+
+  api.put('item', (ctx) => {
+    const row = ownRow(ctx, ctx.body.id);
+    const kind = row.type;
+    if (!['owner', 'co-owner', 'edit'].includes(row.access_type) || row.is_transferred) {
+      return refusal(`You are not allowed to change this ${kind === 'organization' ? 'organization' : 'item'}`);
+    }
+    const fields = itemFields(ctx, kind);
+    if (row.item_type_id !== 0 && fields.item_type_id !== row.item_type_id) return refusal('The type of a typed item cannot be changed');
+    Object.assign(row, fields);
+    return ok({ item_id: row.id }, kind === 'organization' ? 'Organization updated successfully' : 'Item updated successfully');
   });
 
   api.post('profile/sample-item', (ctx) => {

@@ -85,3 +85,88 @@ export interface SummaryCounts {
   item_count: number;
   organization_count: number;
 }
+
+/** The kinds of a type field. */
+export type ItemFieldKind = 'TEXT' | 'NUMBER' | 'YEAR' | 'SELECT' | 'SUGGEST';
+
+/** One choice of a "SELECT" field; its label may be a translation key. */
+export interface ItemFieldOption {
+  key: string;
+  label: string;
+}
+
+/** A field of the item's type, with the item's value. */
+export interface ItemField {
+  /** The key of its value in `item_fields`, and the name a parent field's `child` points at. */
+  key: string;
+  label: string;
+  /** For "SELECT" the chosen option's key, for "YEAR" the four-digit year; may be empty. */
+  value?: string | number | null;
+  type: ItemFieldKind | string;
+  /** One of the reply's `fields_group`. */
+  group: string;
+  /** "NUMBER" only: a regular expression that every typed character must match. */
+  validationString?: string;
+  /** "SELECT" only: a list, or an object keyed by option. */
+  options?: ItemFieldOption[] | Record<string, ItemFieldOption>;
+  /** "SUGGEST" only: the texts offered while typing. */
+  suggestions?: string[];
+  /** The field whose choices depend on this field's value. */
+  child?: { Name: string };
+  [key: string]: any;
+}
+
+/** A label and value that the user defines for an item type; `id` once the server stores it. */
+export interface CustomField {
+  id?: number;
+  label: string;
+  value?: string;
+}
+
+/** The `result` of GET_ITEM_FIELDS. */
+export interface ItemFieldsResult {
+  fields?: (ItemField | null)[];
+  fields_group?: string[];
+  custom_fields?: CustomField[];
+}
+
+/** The `result` of SAVE_ITEM and UPDATE_ITEM. */
+export interface ItemSaveResult {
+  item_id: number;
+  /** SAVE_ITEM: the new record is the user's first of its kind. */
+  is_first_item?: boolean;
+}
+
+/** The body of SAVE_ITEM (no `id`) and UPDATE_ITEM. */
+export interface ItemSaveRequest {
+  name: string;
+  item_type_id: number;
+  item_type_parent_id: number;
+  id?: number | string;
+  type: ItemKind;
+}
+
+/** The body of SAVE_ITEM_FIELDS: three keyed objects of values. */
+export interface ItemFieldsSaveRequest {
+  item_id: number;
+  /** Field key to value. */
+  item_fields: Record<string, any>;
+  /** Stored custom field id to value. */
+  custom_fields: Record<string, string>;
+  /** New custom field label to value. */
+  new_custom_fields: Record<string, string>;
+}
+
+/** What the type picker is opened with. */
+export interface TypePickerRequest {
+  data: ItemType[];
+  selected?: number | string | null;
+  formField: 'item_type_parent_id' | 'item_type_id';
+  title: string;
+}
+
+/** What the type picker closes with: the chosen type, or the form field alone. */
+export interface TypePickerResult {
+  formField: 'item_type_parent_id' | 'item_type_id';
+  selected?: { value: number; text: string };
+}
