@@ -13,4 +13,15 @@ import version from './version.js';
 export type RouteFamily = (api: Api, state: any) => void;
 
 /** The API's route families, in the order of the app's route table. */
-export const ROUTE_FAMILIES: RouteFamily[] = [user, version, profile, dateFormat, notification, items, itemFields, recognition, uploads, defaultImages];
+export const ROUTE_FAMILIES: RouteFamily[] = [
+  user,
+  version,
+  profile,
+  dateFormat,
+  notification,
+  items,
+  itemFields,
+  recognition,
+  uploads,
+  defaultImages,
+];

@@ -55,11 +55,17 @@ const canChange = (row: ItemRow) => ['owner', 'co-owner', 'edit'].includes(row.a
 function fieldsOf(db: Db, item: ItemRow): FieldRow[] {
   return db
     .table<FieldRow>('item_fields')
-    .filter((f) => (item.type === 'organization' ? f.organization === true : !f.organization && item.item_type_id !== 0 && f.item_type_id === item.item_type_id));
+    .filter((f) =>
+      item.type === 'organization'
+        ? f.organization === true
+        : !f.organization && item.item_type_id !== 0 && f.item_type_id === item.item_type_id,
+    );
 }
 
 function customFieldsOf(db: Db, userId: number, item: ItemRow): CustomFieldRow[] {
-  return db.table<CustomFieldRow>('custom_fields').filter((c) => c.user_id === userId && c.kind === item.type && c.item_type_id === item.item_type_id);
+  return db
+    .table<CustomFieldRow>('custom_fields')
+    .filter((c) => c.user_id === userId && c.kind === item.type && c.item_type_id === item.item_type_id);
 }
 
 function choicesFor(db: Db, fieldKey: string, parentValue: string): ChoiceRow | undefined {
@@ -110,7 +116,14 @@ export default function register(api: Api) {
     const item = ownRow(ctx, ctx.params.id);
     const defs = fieldsOf(ctx.db, item);
     const values = new Map(defs.map((f) => [f.key, storedValue(ctx.db, item.id, f.key)]));
-    const fields = defs.map(({ id: _id, item_type_id: _type, organization: _org, ...field }) => ({ ...field, value: values.get(field.key) ?? '' }));
+    const fields = defs.map((def) => {
+      const field: Partial<FieldRow> & { value: string } = { ...structuredClone(def), value: values.get(def.key) ?? '' };
+      // Which types a field belongs to is the server's business.
+      delete field.id;
+      delete field.item_type_id;
+      delete field.organization;
+      return field as Omit<FieldRow, 'id' | 'item_type_id' | 'organization'> & { value: string };
+    });
     // A dependent field offers the choices of its parent field's present value.
     for (const parent of fields) {
       const child = parent.child && fields.find((f) => f.key === parent.child!.Name);
@@ -169,7 +182,8 @@ export default function register(api: Api) {
       // A label the user already has for this type names that field: its value is this item's.
       const existing = [...own.values()].find((c) => c.label === label);
       const field =
-        existing ?? ctx.db.insert<CustomFieldRow>('custom_fields', { user_id: ctx.user.id, kind: item.type, item_type_id: item.item_type_id, label });
+        existing ??
+        ctx.db.insert<CustomFieldRow>('custom_fields', { user_id: ctx.user.id, kind: item.type, item_type_id: item.item_type_id, label });
       own.set(field.id, field);
       storeCustomValue(ctx.db, field.id, item.id, valueText(raw));
     }
@@ -182,7 +196,14 @@ export default function register(api: Api) {
     if (label === '') fail(400, 'Please enter a valid name');
     const twin = ctx.db
       .table<CustomFieldRow>('custom_fields')
-      .find((c) => c.id !== field.id && c.user_id === field.user_id && c.kind === field.kind && c.item_type_id === field.item_type_id && c.label === label);
+      .find(
+        (c) =>
+          c.id !== field.id &&
+          c.user_id === field.user_id &&
+          c.kind === field.kind &&
+          c.item_type_id === field.item_type_id &&
+          c.label === label,
+      );
     if (twin) return refusal('A field with this name exists already');
     field.label = label;
     return ok({ id: field.id, label }, 'Custom field updated successfully');

@@ -135,7 +135,8 @@ function itemFields(ctx: Ctx, kind: Kind): { name: string; item_type_id: number 
   if (name.length > NAME_MAX) fail(400, `The name may be at most ${NAME_MAX} characters long`);
   if (kind === 'organization') return { name, item_type_id: 0 };
   const sub = typeRow(ctx.db, Number(ctx.body.item_type_id));
-  if (!sub || sub.kind !== 'sub' || sub.parent_id !== Number(ctx.body.item_type_parent_id)) fail(400, 'Please choose an item type and a subtype');
+  if (!sub || sub.kind !== 'sub' || sub.parent_id !== Number(ctx.body.item_type_parent_id))
+    fail(400, 'Please choose an item type and a subtype');
   return { name, item_type_id: sub.id };
 }
 
@@ -191,7 +192,10 @@ export default function register(api: Api) {
       access_type: 'owner',
       is_transferred: false,
     });
-    return ok({ item_id: row.id, is_first_item: firstOfKind }, kind === 'organization' ? 'Organization created successfully' : 'Item created successfully');
+    return ok(
+      { item_id: row.id, is_first_item: firstOfKind },
+      kind === 'organization' ? 'Organization created successfully' : 'Item created successfully',
+    );
   });
 
   api.put('item', (ctx) => {

@@ -113,7 +113,7 @@ export interface ItemField {
   suggestions?: string[];
   /** The field whose choices depend on this field's value. */
   child?: { Name: string };
-  [key: string]: any;
+  [key: string]: unknown;
 }
 
 /** A label and value that the user defines for an item type; `id` once the server stores it. */
@@ -150,7 +150,7 @@ export interface ItemSaveRequest {
 export interface ItemFieldsSaveRequest {
   item_id: number;
   /** Field key to value. */
-  item_fields: Record<string, any>;
+  item_fields: Record<string, string | number | null | undefined>;
   /** Stored custom field id to value. */
   custom_fields: Record<string, string>;
   /** New custom field label to value. */
