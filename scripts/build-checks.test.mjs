@@ -26,18 +26,9 @@ describe('screen registry', () => {
   });
 
   it('every screen module of the built app is in a lazy chunk of its own', (t) => {
-    const statsPath = resolve(ROOT, 'dist/e2e/stats.json');
-    if (!existsSync(statsPath)) return t.skip('no build with --stats-json');
-    const { outputs } = JSON.parse(readFileSync(statsPath, 'utf8'));
-    const initial = new Set();
-    const main = Object.keys(outputs).find((o) => outputs[o].entryPoint === 'src/main.ts');
-    assert.ok(main, 'main chunk');
-    const visit = (file) => {
-      if (initial.has(file) || !outputs[file]) return;
-      initial.add(file);
-      for (const imp of outputs[file].imports ?? []) if (imp.kind === 'import-statement') visit(imp.path);
-    };
-    visit(main);
+    const built = builtChunks();
+    if (!built) return t.skip('no build with --stats-json');
+    const { outputs, initial } = built;
     const owner = new Map();
     for (const { name } of entries) {
       const seg = segment(name);
@@ -49,4 +40,33 @@ describe('screen registry', () => {
       owner.set(chunks[0], name);
     }
   });
+
+  it('Chart.js sits in one lazy chunk of its own, which no screen shares', (t) => {
+    const built = builtChunks();
+    if (!built) return t.skip('no build with --stats-json');
+    const { outputs, initial } = built;
+    const holds = (o, test) => Object.keys(outputs[o].inputs ?? {}).some(test);
+    const chartChunks = Object.keys(outputs).filter((o) => o.endsWith('.js') && holds(o, (i) => i.includes('node_modules/chart.js/')));
+    if (chartChunks.length === 0) return t.skip('no screen draws a chart yet');
+    assert.equal(chartChunks.length, 1, `Chart.js in ${chartChunks.join(', ')}`);
+    assert.ok(!initial.has(chartChunks[0]), 'Chart.js is not in the initial load');
+    assert.ok(!holds(chartChunks[0], (i) => i.startsWith('src/pages/')), 'no screen code beside Chart.js');
+  });
 });
+
+/** The e2e build's output files (from --stats-json) and the ones the start-up loads. */
+function builtChunks() {
+  const statsPath = resolve(ROOT, 'dist/e2e/stats.json');
+  if (!existsSync(statsPath)) return undefined;
+  const { outputs } = JSON.parse(readFileSync(statsPath, 'utf8'));
+  const initial = new Set();
+  const main = Object.keys(outputs).find((o) => outputs[o].entryPoint === 'src/main.ts');
+  assert.ok(main, 'main chunk');
+  const visit = (file) => {
+    if (initial.has(file) || !outputs[file]) return;
+    initial.add(file);
+    for (const imp of outputs[file].imports ?? []) if (imp.kind === 'import-statement') visit(imp.path);
+  };
+  visit(main);
+  return { outputs, initial };
+}
