@@ -5,7 +5,11 @@ import { resolve } from 'node:path';
 import { describe, it } from 'node:test';
 
 const ROOT = resolve(import.meta.dirname, '..');
-const segment = (name) => name.replace(/Page$/, '').replace(/(?!^)([A-Z])/g, '-$1').toLowerCase();
+const segment = (name) =>
+  name
+    .replace(/Page$/, '')
+    .replace(/(?!^)([A-Z])/g, '-$1')
+    .toLowerCase();
 
 function registry() {
   const text = readFileSync(resolve(ROOT, 'src/app/screens.ts'), 'utf8');

@@ -41,3 +41,30 @@ export interface DocumentThumb {
 
 /** The kinds of record the default-picture chooser serves. */
 export type DefaultImageCreateType = 'items' | 'myReceipt' | 'ci' | 'maintenance';
+
+/** An image of an item's gallery or legal documents. */
+export interface Document {
+  id: number;
+  file_name: string;
+  thumbnail_path: string;
+  file_path: string;
+  last_updated?: string;
+}
+
+/** A folder of an item's documents; `is_system` marks a maintenance log's own folder. */
+export interface Folder {
+  folder_id: number;
+  name: string;
+  is_system?: boolean;
+  last_updated?: string;
+}
+
+/** The reply of ITEM_DOC_LISTING: what one category of an item holds; each list may be absent. */
+export interface DocumentListing {
+  documents?: Document[];
+  folders?: Folder[];
+  pdfs?: PdfFile[];
+}
+
+/** One row of a document listing, whichever kind it is. */
+export type DocumentEntry = Document | Folder | PdfFile;

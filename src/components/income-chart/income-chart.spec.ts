@@ -56,7 +56,9 @@ describe('income-chart', () => {
   beforeEach(() => {
     drawer = new FakeDoughnutDrawer();
     TestBed.configureTestingModule({ providers: [provideZonelessChangeDetection(), provideTranslateService(), ...drawer.providers()] });
-    TestBed.inject(TranslateService).setTranslation('en', { report_17: { graph_title: 'Income Vs Expense', income: 'Income', expense: 'Expense' } });
+    TestBed.inject(TranslateService).setTranslation('en', {
+      report_17: { graph_title: 'Income Vs Expense', income: 'Income', expense: 'Expense' },
+    });
     TestBed.inject(TranslateService).use('en');
   });
 

@@ -30,8 +30,17 @@ export const DOUGHNUT_DRAWER = new InjectionToken<() => Promise<DrawDoughnut>>('
   selector: 'income-chart',
   template: `<canvas #canvas class="income-chart" width="250" height="250" role="img" [attr.aria-label]="label()"></canvas>`,
   styles: `
-    :host { display: block; width: 250px; height: 250px; margin: 0 auto; }
-    canvas { display: block; width: 250px; height: 250px; }
+    :host {
+      display: block;
+      width: 250px;
+      height: 250px;
+      margin: 0 auto;
+    }
+    canvas {
+      display: block;
+      width: 250px;
+      height: 250px;
+    }
   `,
 })
 export class IncomeChartComponent {
