@@ -7,7 +7,10 @@ export type Row = Record<string, any> & { id: number };
 
 const FIXTURES = join(dirname(fileURLToPath(import.meta.url)), 'fixtures');
 
-/** The stand-in's records, in memory, seeded from fixtures/*.json (one file per table). */
+/**
+ * The stand-in's records, in memory, seeded from fixtures/*.json. A file's name up to its first "." names
+ * its table, so that one area's rows of a shared table can live in a file of their own (users.shares.json).
+ */
 export class Db {
   private readonly tables = new Map<string, Row[]>();
   private readonly sequences = new Map<string, number>();
@@ -18,9 +21,11 @@ export class Db {
 
   static seeded(): Db {
     const db = new Db();
-    for (const file of readdirSync(FIXTURES).filter((f) => f.endsWith('.json')).sort()) {
+    for (const file of readdirSync(FIXTURES)
+      .filter((f) => f.endsWith('.json'))
+      .sort()) {
       const rows = JSON.parse(readFileSync(join(FIXTURES, file), 'utf8')) as Row[];
-      db.tables.set(file.replace(/\.json$/, ''), rows.map((r) => structuredClone(r)));
+      db.table(file.split('.')[0]).push(...rows.map((r) => structuredClone(r)));
     }
     return db;
   }

@@ -1,4 +1,5 @@
 import type { Api } from '../api.js';
+import alerts from './alerts.js';
 import items from './items.js';
 import itemFields from './item-fields.js';
 import notification from './notification.js';
@@ -6,6 +7,7 @@ import dateFormat from './date-format.js';
 import defaultImages from './default-images.js';
 import profile from './profile.js';
 import recognition from './recognition.js';
+import shares from './shares.js';
 import uploads from './uploads.js';
 import user from './user.js';
 import version from './version.js';
@@ -21,6 +23,8 @@ export const ROUTE_FAMILIES: RouteFamily[] = [
   notification,
   items,
   itemFields,
+  shares,
+  alerts,
   recognition,
   uploads,
   defaultImages,

@@ -80,14 +80,21 @@ function filterId(value: unknown): number | undefined {
   return raw === '' || raw === 'all' ? undefined : Number(raw);
 }
 
+/** update_access true: the items and organisations the user may change, which can carry alerts. */
+const mayChange = (ctx: Ctx) => text(ctx.query.update_access) === 'true';
+const CHANGERS: readonly string[] = ['owner', 'co-owner', 'edit'];
+
 function listOf(ctx: Ctx): ItemRow[] {
-  const kind = kindOf(ctx.query.type);
+  const changing = mayChange(ctx);
+  // Asked for the changeable ones without a kind, both kinds are listed.
+  const kind = changing && text(ctx.query.type) === '' ? undefined : kindOf(ctx.query.type);
   const search = text(ctx.query.name).trim().toLowerCase();
   const parent = filterId(ctx.query.category_id);
   const sub = filterId(ctx.query.child_category_id);
   return ctx.db
     .table<ItemRow>('items')
-    .filter((r) => r.user_id === ctx.user.id && r.type === kind)
+    .filter((r) => r.user_id === ctx.user.id && (kind === undefined || r.type === kind))
+    .filter((r) => !changing || (CHANGERS.includes(r.access_type) && !r.is_transferred))
     .filter((r) => !search || r.name.toLowerCase().includes(search))
     .filter((r) => sub === undefined || r.item_type_id === sub)
     .filter((r) => parent === undefined || typeRow(ctx.db, r.item_type_id)?.parent_id === parent)
@@ -146,7 +153,9 @@ export default function register(api: Api) {
     const page = Math.max(1, Math.floor(Number(ctx.query.page) || 1));
     const rows = listOf(ctx);
     if (rows.length === 0) return refusal(kindOf(ctx.query.type) === 'organization' ? 'No organization found' : 'No item found');
-    const slice = rows.slice((page - 1) * ITEMS_PER_PAGE, page * ITEMS_PER_PAGE);
+    // The changeable items are asked for all at once, without a page.
+    const whole = mayChange(ctx) && ctx.query.page === undefined;
+    const slice = whole ? rows : rows.slice((page - 1) * ITEMS_PER_PAGE, page * ITEMS_PER_PAGE);
     return ok(
       slice.map((r) => present(ctx.db, r)),
       undefined,

@@ -1,4 +1,4 @@
-import { Route } from './core';
+import { Route, ServerReply } from './core';
 
 /** A parent type (`id`) or a subtype (`item_type_id`) of items, as the type lists send it. */
 export interface ItemType {
@@ -62,6 +62,71 @@ export interface Item {
   flag_message?: string;
   [key: string]: any;
 }
+
+/** One user's access to an item, as the share list gives it; the list also carries the owner ("owner"). */
+export interface ItemShare {
+  /** The share's id, by which it is changed and removed. */
+  id: number;
+  /** The recipient; on creation the `id` that the recipient check found. */
+  user_id: number;
+  /** The recipient's name; empty for a guest account. */
+  user_name: string;
+  user_nickname?: string;
+  access_type: AccessType | string;
+  /** "YYYY-MM-DD"; empty or absent when the share does not expire. */
+  expiry_date?: string | null;
+  message?: string | null;
+  [key: string]: unknown;
+}
+
+/** The body of SAVE_ITEM_SHARE, and with the share's `id` of UPDATE_ITEM_SHARE. */
+export interface ItemShareRequest {
+  id?: number;
+  item_id: number;
+  user_id: number;
+  access_type: string;
+  expiry_date: string;
+  message: string;
+}
+
+/** A dated reminder on an item or organisation. */
+export interface ItemAlert {
+  id?: number;
+  label: string;
+  item_id: number;
+  /** The local date as the user chose it, "YYYY-MM-DD". */
+  date: string;
+  /** The local time as the user chose it, "HH:mm" on a quarter hour. */
+  time: string;
+  /** The same moment in UTC, "YYYY-MM-DDTHH:mm:ss.sssZ". */
+  datetime_utc?: string;
+  /** 0 until the user has been notified. */
+  is_notified?: number;
+  /** The user's right on the alert's item. */
+  access_type?: AccessType | string;
+  [key: string]: unknown;
+}
+
+/** The body of SAVE_ALERT, and with `alert_id` of UPDATE_ALERT. */
+export interface ItemAlertRequest {
+  alert_id?: number;
+  item_id: number;
+  label: string;
+  date: string;
+  time: string;
+  datetime_utc: string;
+}
+
+/** The user that the recipient check (VERIFY_NICKNAME) found for a nickname or e-mail address. */
+export interface NicknameUser {
+  id: number;
+  first_name: string;
+  nickname: string;
+  email: string;
+}
+
+/** The reply of VERIFY_NICKNAME: `result` when a user was found (asked with_data), `error.message` when not. */
+export type NicknameCheckReply = ServerReply<NicknameUser>;
 
 /** "item" or "organization": which of the two kinds a request is about. */
 export type ItemKind = 'item' | 'organization';
