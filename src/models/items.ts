@@ -235,11 +235,3 @@ export interface TypePickerResult {
   formField: 'item_type_parent_id' | 'item_type_id';
   selected?: { value: number; text: string };
 }
-
-/** One user an item is shared with (the reply of ITEM_SHARED_LIST is a list of them). */
-export interface ItemShare {
-  /** May be empty: the user is then shown as a guest. */
-  user_name: string;
-  user_id: number;
-  access_type: AccessType | string;
-}
