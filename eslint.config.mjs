@@ -19,6 +19,9 @@ export default defineConfig(
       'bench/baseline/dist/',
       'bench/baseline/.angular/',
       'bench/figures/',
+      // The native projects, with the web build that cap sync copies into them
+      'android/',
+      'ios/',
     ],
   },
   {

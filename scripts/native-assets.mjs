@@ -18,7 +18,10 @@ async function picture(file, size, share, background) {
   const canvas = sharp({ create: { width: size, height: size, channels: 4, background } });
   const side = Math.round(size * share);
   if (side === 0) return void (await canvas.png().toFile(join(work, file)));
-  const mark = await sharp(logo, { density: Math.ceil((72 * side) / 100) }).resize(side, side).png().toBuffer();
+  const mark = await sharp(logo, { density: Math.ceil((72 * side) / 100) })
+    .resize(side, side)
+    .png()
+    .toBuffer();
   await canvas
     .composite([{ input: mark, gravity: 'centre' }])
     .png()
@@ -35,8 +38,15 @@ try {
   // The native splash: white like the first frame that the web app paints, the logo small in the middle.
   await picture('splash.png', 2732, 0.2, BACKGROUND);
   const status = run(resolve(ROOT, 'node_modules/.bin/capacitor-assets'), [
-    'generate', '--android', '--ios', '--assetPath', relative(ROOT, work),
-    '--iconBackgroundColor', BACKGROUND, '--splashBackgroundColor', BACKGROUND,
+    'generate',
+    '--android',
+    '--ios',
+    '--assetPath',
+    relative(ROOT, work),
+    '--iconBackgroundColor',
+    BACKGROUND,
+    '--splashBackgroundColor',
+    BACKGROUND,
   ]);
   process.exitCode = status;
 } finally {

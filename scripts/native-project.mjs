@@ -127,7 +127,11 @@ export function pluginMismatches(root = ROOT) {
   compare(ANDROID_SETTINGS, androidCapacitor, native.androidProjects);
   compare(ANDROID_DEPENDENCIES, androidCapacitor, native.androidDependencies);
   const iosCapacitor = declared.filter((p) => p.kind === 'capacitor' && p.ios).map((p) => p.name);
-  compare(IOS_PODFILE, iosCapacitor, native.iosPods.map((p) => p.name));
+  compare(
+    IOS_PODFILE,
+    iosCapacitor,
+    native.iosPods.map((p) => p.name),
+  );
   // Cordova plugins: Android applies the plugin's Gradle file when it has one; iOS lists it in the
   // CordovaPlugins pod, so only their presence in the Android list can be compared here.
   const cordovaGradle = declared
