@@ -2,6 +2,9 @@ import type { Api } from '../api.js';
 import alerts from './alerts.js';
 import items from './items.js';
 import itemFields from './item-fields.js';
+import itemReports from './item-reports.js';
+import itemTransfer from './item-transfer.js';
+import lookups from './lookups.js';
 import notification from './notification.js';
 import dateFormat from './date-format.js';
 import defaultImages from './default-images.js';
@@ -25,7 +28,10 @@ export const ROUTE_FAMILIES: RouteFamily[] = [
   itemFields,
   shares,
   alerts,
+  itemTransfer,
+  itemReports,
   recognition,
   uploads,
   defaultImages,
+  lookups,
 ];

@@ -19,6 +19,8 @@ export interface ItemRow extends Row {
   /** That user's right on the item. */
   access_type: 'owner' | 'co-owner' | 'edit' | 'view';
   is_transferred: boolean;
+  /** With is_transferred: the recipient has not taken the item yet. */
+  transfer_pending?: boolean;
   is_sample?: boolean;
   thumbnail_path?: string;
   /** Set: a change of the item's subtype is confirmed first, with `flag_message`. */
@@ -101,6 +103,7 @@ function listOf(ctx: Ctx): ItemRow[] {
     .sort((a, b) => (a.created_date === b.created_date ? b.id - a.id : a.created_date < b.created_date ? 1 : -1));
 }
 
+/** The signed-in user's own row of an item or organisation, or a 422. */
 export function ownRow(ctx: Ctx, id: unknown): ItemRow {
   const row = ctx.db.find<ItemRow>('items', id);
   if (!row || row.user_id !== ctx.user.id) notFound('Item');
