@@ -2,6 +2,11 @@ import type { Api } from '../api.js';
 import alerts from './alerts.js';
 import items from './items.js';
 import itemFields from './item-fields.js';
+import documents from './documents.js';
+import costs from './costs.js';
+import projects from './projects.js';
+import maintenance from './maintenance.js';
+import inventory from './inventory.js';
 import itemReports from './item-reports.js';
 import itemTransfer from './item-transfer.js';
 import lookups from './lookups.js';
@@ -30,6 +35,11 @@ export const ROUTE_FAMILIES: RouteFamily[] = [
   alerts,
   itemTransfer,
   itemReports,
+  documents,
+  costs,
+  projects,
+  maintenance,
+  inventory,
   recognition,
   uploads,
   defaultImages,

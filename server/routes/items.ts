@@ -2,6 +2,7 @@ import type { Api, Ctx } from '../api.js';
 import { text, type UserRow } from '../context.js';
 import type { Db, Row } from '../db.js';
 import { fail, notFound, ok, refusal } from '../reply.js';
+import { galleryOf } from './documents.js';
 
 /** How many rows one page of item/list holds. */
 export const ITEMS_PER_PAGE = 20;
@@ -72,7 +73,7 @@ function present(db: Db, row: ItemRow): Record<string, unknown> {
     item_type: row.type === 'organization' ? 'Organization' : (sub?.item_type_name ?? ''),
     item_parent_type_name: row.type === 'organization' ? 'Organization' : (parent?.item_type_name ?? ''),
     item_type_avatar: sub?.thumbnail_path ?? '',
-    thumbnail_path: row.thumbnail_path ?? '',
+    thumbnail_path: row.thumbnail_path || (galleryOf(db, row)[0]?.thumbnail_path ?? ''),
   };
 }
 
@@ -180,7 +181,13 @@ export default function register(api: Api) {
 
   api.get('item/:id', (ctx) => {
     const row = ownRow(ctx, ctx.params.id);
-    return ok({ ...present(ctx.db, row), documents: [], thumbnail: row.thumbnail_path ?? '' });
+    const gallery = galleryOf(ctx.db, row);
+    const documents = gallery.map(({ id, file_name, file_path, thumbnail_path }) => ({ id, file_name, file_path, thumbnail_path }));
+    // The picture chosen for the item (item/set/image), or the one its gallery marks; none otherwise.
+    const first = gallery[0];
+    const marked = first && (row['default_image'] ? first.id === row['default_image'] : first.is_default === true);
+    const thumbnail = row['thumbnail'] || (marked ? first.thumbnail_path : '') || row.thumbnail_path || '';
+    return ok({ ...present(ctx.db, row), documents, thumbnail });
   });
 
   api.delete('item/:id', (ctx) => {

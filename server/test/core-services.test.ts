@@ -116,8 +116,8 @@ describe('stand-in: uploads, default pictures and recognition', () => {
   const pictureRefusals: [string, string, object, number][] = [
     ['a receipt of nobody', 'receipt/set/image', { receipt_id: 999, image_id: 8 }, 422],
     ['no picture', 'receipt/set/image', { receipt_id: 301 }, 400],
-    ['a cost that does not exist', 'cost/set/image', { cost_id: 1, image_id: 8 }, 422],
-    ['a maintenance log that does not exist', 'maintenance/set/image', { maintenance_id: 1, image_id: 8 }, 422],
+    ['a cost that does not exist', 'cost/set/image', { cost_id: 999, image_id: 8 }, 422],
+    ['a maintenance log that does not exist', 'maintenance/set/image', { maintenance_id: 999, image_id: 8 }, 422],
     ['an item that does not exist', 'item/set/image', { item_id: 999999, id: 8 }, 422],
   ];
   for (const [label, url, body, status] of pictureRefusals) {

@@ -78,7 +78,10 @@ describe('item routes', () => {
 
   it('gives one item, and 422 for an id that is not the user\'s', async () => {
     const body = await get('item/102?id=102&getId=true');
-    assert.deepEqual([body.result.name, body.result.documents], ['Volvo V70', []]);
+    assert.deepEqual(
+      [body.result.name, body.result.documents.map((d: { thumbnail_path: string }) => d.thumbnail_path), body.result.thumbnail],
+      ['Volvo V70', ['/samples/car.png'], '/samples/car.png'],
+    );
     const missing = await app.inject({ method: 'GET', url: '/v9/item/999', headers: { authorization: token } });
     assert.equal(missing.statusCode, 422);
   });
