@@ -2,7 +2,7 @@ import { randomBytes } from 'node:crypto';
 import type { MultipartFile } from '@fastify/multipart';
 import type { Api, Ctx } from '../api.js';
 import type { UserRow } from '../context.js';
-import type { Row } from '../db.js';
+import type { Db, Row } from '../db.js';
 import { fail, ok, notFound } from '../reply.js';
 
 /**
@@ -61,17 +61,28 @@ async function readMultipart(ctx: Ctx): Promise<{ fields: Record<string, string>
   return { fields, file };
 }
 
-function keep(ctx: Ctx, folder: string, ext: string, mime: string, data: Buffer): string {
+/** Keeps the bytes under an unguessable name below `folder`; completes with the name to serve them by. */
+export function keepFile(db: Db, folder: string, ext: string, mime: string, data: Buffer): string {
   const name = `${randomBytes(12).toString('hex')}${ext}`;
-  ctx.db.insert<StoredFile>('stored_files', { name: `${folder}/${name}`, mime, data });
+  db.insert<StoredFile>('stored_files', { name: `${folder}/${name}`, mime, data });
   return `${folder}/${name}`;
+}
+
+function keep(ctx: Ctx, folder: string, ext: string, mime: string, data: Buffer): string {
+  return keepFile(ctx.db, folder, ext, mime, data);
+}
+
+/** The next id of the one id space of images (table documents) and PDF files (table pdf_files). */
+export function nextDocumentId(db: Db): number {
+  const max = (rows: Row[]) => rows.reduce((m, r) => Math.max(m, Number(r.id) || 0), 0);
+  return Math.max(max(db.table('documents')), max(db.table('pdf_files'))) + 1;
 }
 
 function looksLikePdf(data: Buffer): boolean {
   return data.subarray(0, 5).toString('latin1') === '%PDF-';
 }
 
-function looksLikeImage(data: Buffer): boolean {
+export function looksLikeImage(data: Buffer): boolean {
   const jpeg = data[0] === 0xff && data[1] === 0xd8;
   const png = data.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]));
   return jpeg || png;
@@ -83,7 +94,8 @@ function ownerOf(ctx: Ctx, type: string, id: string): Row {
   if (!table) fail(400, 'Unknown document type');
   const row = ctx.db.find(table, id);
   if (!row || Number(row['user_id']) !== ctx.user.id) notFound(type === 'receipt' ? 'Receipt' : type === 'cost' ? 'Cost' : 'Item');
-  if (table === 'items' && row['access_type'] === 'view') fail(400, 'You may not add documents to this item');
+  if (table === 'items' && (row['access_type'] === 'view' || row['is_transferred'] === true))
+    fail(400, 'You may not add documents to this item');
   return row;
 }
 
@@ -96,10 +108,15 @@ export default function register(api: Api) {
     const ownerId = (fields['id'] ?? '').trim();
     if (!ownerId) fail(400, 'The document has no owner');
     ownerOf(ctx, type, ownerId);
-    const fileName = Array.from((fields['file_name'] ?? '').trim()).slice(0, MAX_NAME).join('') || 'File';
-    const folderId = fields['folder_id'] ? Number(fields['folder_id']) : null;
+    const fileName =
+      Array.from((fields['file_name'] ?? '').trim())
+        .slice(0, MAX_NAME)
+        .join('') || 'File';
+    // Folder 0 is the top level of the store, kept as no folder.
+    const folderId = fields['folder_id'] && fields['folder_id'] !== '0' ? Number(fields['folder_id']) : null;
     const stored = keep(ctx, 'pdfs', '.pdf', 'application/pdf', file.data);
     const row = ctx.db.insert<PdfFileRow>('pdf_files', {
+      id: nextDocumentId(ctx.db),
       user_id: ctx.user.id,
       owner_type: type,
       owner_id: Number(ownerId),
@@ -127,7 +144,10 @@ export default function register(api: Api) {
 
   api.fastify.get('/files/:folder/:name', async (req, reply) => {
     const { folder, name } = req.params as { folder: string; name: string };
-    const file = api.db().table<StoredFile>('stored_files').find((f) => f.name === `${folder}/${name}`);
+    const file = api
+      .db()
+      .table<StoredFile>('stored_files')
+      .find((f) => f.name === `${folder}/${name}`);
     if (!file) return reply.code(404).type('text/plain').send('Not found');
     return reply.type(file.mime).header('Cache-Control', 'private, max-age=3600').send(file.data);
   });

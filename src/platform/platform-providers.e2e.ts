@@ -38,6 +38,13 @@ import { SocialShare } from './share/social-share';
 import { FakeSocialShare } from './testing/fake-social-share';
 import { IonicOverlays } from './overlays/ionic-overlays';
 import { Overlays } from './overlays/overlays';
+import { BrowserFileTransfer } from './file-transfer/browser-file-transfer';
+import { BrowserCamera } from './camera/browser-camera';
+import { Camera } from './camera/camera';
+import { BrowserPdfPicker } from './pdf-picker/browser-pdf-picker';
+import { PdfPicker } from './pdf-picker/pdf-picker';
+import { StoragePermission } from './permissions/storage-permission';
+import { FakeStoragePermission } from './testing/fake-storage-permission';
 
 /** Seeds a browser test may set with page.addInitScript before the app starts. */
 export interface E2eSeed {
@@ -66,6 +73,7 @@ export interface E2eFakes {
   keyboard: FakeKeyboard;
   textZoom: FakeTextZoom;
   share: FakeSocialShare;
+  storagePermission: FakeStoragePermission;
 }
 
 declare global {
@@ -76,8 +84,8 @@ declare global {
 }
 
 /**
- * The e2e build: the store is the browser's (so a test can reload and keep it), the walkthrough and the
- * overlays are the app's own, every other device service is a scriptable fake reachable from the test
+ * The e2e build: the store is the browser's (so a test can reload and keep it), the walkthrough, the
+ * overlays, the camera and the PDF chooser are the app's own (file inputs), uploads really go out, every other device service is a scriptable fake reachable from the test
  * as window.__e2eFakes.
  */
 export function providePlatform(): Provider[] {
@@ -102,6 +110,7 @@ export function providePlatform(): Provider[] {
     keyboard: new FakeKeyboard(),
     textZoom: new FakeTextZoom(),
     share: new FakeSocialShare(),
+    storagePermission: new FakeStoragePermission(),
   };
   window.__e2eFakes = fakes;
   return [
@@ -110,7 +119,14 @@ export function providePlatform(): Provider[] {
     { provide: DeviceInfo, useValue: fakes.device },
     { provide: AppService, useValue: fakes.app },
     { provide: SocialSignIn, useValue: fakes.social },
-    { provide: FileTransfer, useValue: fakes.transfer },
+    {
+      provide: FileTransfer,
+      // Uploads are recorded and then really sent, so that the stand-in keeps what a test uploads.
+      useFactory: () => {
+        fakes.transfer.forwardTo = new BrowserFileTransfer();
+        return fakes.transfer;
+      },
+    },
     { provide: DeviceFiles, useValue: fakes.files },
     { provide: DownloadManager, useValue: fakes.downloads },
     { provide: Printer, useValue: fakes.printer },
@@ -128,5 +144,9 @@ export function providePlatform(): Provider[] {
     { provide: TextZoom, useValue: fakes.textZoom },
     { provide: SocialShare, useValue: fakes.share },
     { provide: Overlays, useFactory: () => new IonicOverlays() },
+    // The browser's own file inputs, so that a test chooses files as a person does.
+    { provide: Camera, useFactory: () => new BrowserCamera() },
+    { provide: PdfPicker, useFactory: () => new BrowserPdfPicker() },
+    { provide: StoragePermission, useValue: fakes.storagePermission },
   ];
 }

@@ -59,6 +59,15 @@ import { BrowserSocialShare } from './share/browser-social-share';
 import { CapacitorSocialShare } from './share/capacitor-social-share';
 import { SocialShare } from './share/social-share';
 import { IonicOverlays } from './overlays/ionic-overlays';
+import { BrowserCamera } from './camera/browser-camera';
+import { Camera } from './camera/camera';
+import { CapacitorCamera } from './camera/capacitor-camera';
+import { BrowserPdfPicker } from './pdf-picker/browser-pdf-picker';
+import { CapacitorPdfPicker } from './pdf-picker/capacitor-pdf-picker';
+import { PdfPicker } from './pdf-picker/pdf-picker';
+import { BrowserStoragePermission } from './permissions/browser-storage-permission';
+import { CapacitorStoragePermission } from './permissions/capacitor-storage-permission';
+import { StoragePermission } from './permissions/storage-permission';
 import { Overlays } from './overlays/overlays';
 
 /** Device services: the Capacitor implementation on a device, the browser implementation elsewhere. */
@@ -92,5 +101,8 @@ export function providePlatform(): Provider[] {
     pick(TextZoom, CapacitorTextZoom, BrowserTextZoom),
     pick(SocialShare, CapacitorSocialShare, BrowserSocialShare),
     pick(Overlays, IonicOverlays, IonicOverlays),
+    pick(Camera, CapacitorCamera, BrowserCamera),
+    pick(PdfPicker, CapacitorPdfPicker, BrowserPdfPicker),
+    pick(StoragePermission, CapacitorStoragePermission, BrowserStoragePermission),
   ];
 }

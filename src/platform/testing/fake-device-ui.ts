@@ -19,5 +19,8 @@ export class FakeKeyboard extends Keyboard {
 
 export class FakeTextZoom extends TextZoom {
   kept = 0;
+  /** The system's preferred text zoom, in per cent. */
+  percent = 100;
   async keepAppTextSize() { this.kept++; }
+  async preferredPercent() { return this.percent; }
 }

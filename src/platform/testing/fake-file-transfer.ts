@@ -1,8 +1,12 @@
 import { DeviceFiles, FileRoot } from '../files/device-files';
 import { DownloadTarget, FileTransfer, TransferError, UploadRequest, UploadResult } from '../file-transfer/file-transfer';
 
-/** Records uploads and downloads; `uploadOutcome` / `downloadOutcome` script the next results. */
+/**
+ * Records uploads and downloads; `uploadOutcome` / `downloadOutcome` script the next results. With
+ * `forwardTo` set, uploads are recorded and then sent through that transfer instead.
+ */
 export class FakeFileTransfer extends FileTransfer {
+  forwardTo: FileTransfer | undefined;
   readonly uploads: UploadRequest[] = [];
   readonly downloads: { url: string; target: DownloadTarget }[] = [];
   uploadOutcome: UploadResult | { error: TransferError } = { responseCode: 200, response: '{"success":true,"messages":[]}' };
@@ -10,6 +14,7 @@ export class FakeFileTransfer extends FileTransfer {
 
   async upload(request: UploadRequest): Promise<UploadResult> {
     this.uploads.push(structuredClone(request));
+    if (this.forwardTo) return this.forwardTo.upload(request);
     const outcome = this.uploadOutcome;
     if ('error' in outcome) throw outcome.error;
     return { ...outcome };

@@ -37,11 +37,17 @@ import { FakeStorePage } from './fake-store-page';
 import { SocialShare } from '../share/social-share';
 import { FakeSocialShare } from './fake-social-share';
 import { provideEagerOverlays } from './eager-overlays';
+import { Camera } from '../camera/camera';
+import { PdfPicker } from '../pdf-picker/pdf-picker';
+import { StoragePermission } from '../permissions/storage-permission';
+import { FakeCamera } from './fake-camera';
+import { FakePdfPicker } from './fake-pdf-picker';
+import { FakeStoragePermission } from './fake-storage-permission';
 
 export { FakeAppService, FakeDeviceInfo, FakeKeyValueStore, FakeSecureStore };
 export { FakeDatePattern, FakeDeviceFiles, FakeDownloadManager, FakeFileTransfer, FakePrinter, FakeSettingsPage, FakeSocialSignIn, FakeWalkthrough };
 export { FakeBuildInfo, FakeEventAnalytics, FakeInAppBrowser, FakeKeyboard, FakePushClient, FakeStatusBar, FakeStorePage, FakeTextZoom, FakeUsageAnalytics };
-export { FakeSocialShare };
+export { FakeSocialShare, FakeCamera, FakePdfPicker, FakeStoragePermission };
 
 /** One fake of each device service; tests script them through this object. */
 export class FakePlatform {
@@ -67,6 +73,9 @@ export class FakePlatform {
   readonly keyboard = new FakeKeyboard();
   readonly textZoom = new FakeTextZoom();
   readonly share = new FakeSocialShare();
+  readonly camera = new FakeCamera();
+  readonly pdfPicker = new FakePdfPicker();
+  readonly storagePermission = new FakeStoragePermission();
 
   providers(): Provider[] {
     return [
@@ -93,6 +102,9 @@ export class FakePlatform {
       { provide: Keyboard, useValue: this.keyboard },
       { provide: TextZoom, useValue: this.textZoom },
       { provide: SocialShare, useValue: this.share },
+      { provide: Camera, useValue: this.camera },
+      { provide: PdfPicker, useValue: this.pdfPicker },
+      { provide: StoragePermission, useValue: this.storagePermission },
       // Ionic's overlays through whatever controllers the test provides (fakes, or Ionic's own).
       provideEagerOverlays(),
     ];

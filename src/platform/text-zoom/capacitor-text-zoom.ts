@@ -6,4 +6,10 @@ export class CapacitorTextZoom extends TextZoom {
     const { TextZoom: Plugin } = await import('@capacitor/text-zoom');
     await Plugin.set({ value: 1 });
   }
+
+  async preferredPercent(): Promise<number> {
+    const { TextZoom: Plugin } = await import('@capacitor/text-zoom');
+    const { value } = await Plugin.getPreferred();
+    return Math.round(value * 100);
+  }
 }

@@ -2,4 +2,6 @@
 export abstract class TextZoom {
   /** Keeps the app's text at its own sizes, whatever text zoom the system prefers. */
   abstract keepAppTextSize(): Promise<void>;
+  /** The text zoom the system prefers, in per cent (100: normal size). */
+  abstract preferredPercent(): Promise<number>;
 }

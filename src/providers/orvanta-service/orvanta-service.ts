@@ -358,13 +358,14 @@ export class OrvantaServiceProvider {
 
   /**
    * Uploads a picked PDF file to UPLOAD_PDF as a multipart request: file part "file" named "name.pdf",
-   * every field of the form as a form field, the stored token. Fails with the transfer error.
+   * every other field of the form as a form field, the stored token. The file's local address stays on
+   * the device: it is the file part, never a text field. Fails with the transfer error.
    */
   async uploadFiles(form: PdfUploadForm): Promise<UploadResult> {
     const url = Config.API_ENDPOINT + Config.UPLOAD_PDF.url;
     const fields: Record<string, string> = {};
     for (const [name, value] of Object.entries(form)) {
-      if (value !== undefined && value !== null) fields[name] = String(value);
+      if (name !== 'file' && value !== undefined && value !== null) fields[name] = String(value);
     }
     return this.transfer.upload({
       url,

@@ -28,7 +28,7 @@ describe('OrvantaServiceProvider: uploads, downloads and printing', () => {
   });
 
   describe('uploadFiles', () => {
-    it('sends the picked PDF as part "file" named name.pdf, the form as fields and the stored token', async () => {
+    it('sends the picked PDF as part "file" named name.pdf, the rest of the form as fields and the stored token', async () => {
       await storage.set('authorization', 'stored-token');
       events.publish('user:refreshToken', 'older-token');
       platform.transfer.uploadOutcome = { responseCode: 200, response: '{"success":true,"result_info":{"document_id":77}}' };
@@ -41,7 +41,8 @@ describe('OrvantaServiceProvider: uploads, downloads and printing', () => {
           fileName: 'name.pdf',
           mimeType: 'application/pdf',
           headers: { Authorization: 'stored-token' },
-          fields: { id: '12', file_name: 'Invoice', file: 'file:///picked/a.pdf', type: 'receipt', folder_id: '4' },
+          // The local address is the file part only: it never travels as a text field.
+          fields: { id: '12', file_name: 'Invoice', type: 'receipt', folder_id: '4' },
         },
       ]);
       expect(result.response).toContain('"document_id":77');
