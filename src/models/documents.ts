@@ -62,7 +62,7 @@ export interface Document {
   is_pdf?: boolean;
   /** On the device only: a JPEG data URL of a crop, shown and printed instead of `file_path`. */
   imageUrl?: string;
-  [key: string]: any;
+  [key: string]: unknown;
 }
 
 /** One folder of a document tree. */
@@ -73,7 +73,7 @@ export interface Folder {
   parent_id: number;
   /** The folder of a maintenance log: it can only be opened. */
   is_system?: boolean;
-  [key: string]: any;
+  [key: string]: unknown;
 }
 
 /** The `result` of a document listing; a missing list counts as empty. */

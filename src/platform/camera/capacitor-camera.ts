@@ -1,4 +1,13 @@
-import { CAMERA_ACCESS_REFUSED, Camera, CameraFailure, GalleryOptions, PhotoOptions, PickedPicture, base64Of, fetchAsDataUrl } from './camera';
+import {
+  CAMERA_ACCESS_REFUSED,
+  Camera,
+  CameraFailure,
+  GalleryOptions,
+  PhotoOptions,
+  PickedPicture,
+  base64Of,
+  fetchAsDataUrl,
+} from './camera';
 
 const ACCESS_DENIED = new Set(['OS-PLUG-CAMR-0003', 'OS-PLUG-CAMR-0005']);
 const PICK_CANCELLED = 'OS-PLUG-CAMR-0020';
@@ -42,7 +51,10 @@ export class CapacitorCamera extends Camera {
         correctOrientation: true,
         presentationStyle: options.fullScreen ? 'fullscreen' : 'popover',
       });
-      return results.filter((r) => !!r.webPath).slice(0, options.limit).map((r) => ({ address: r.webPath! }));
+      return results
+        .filter((r) => !!r.webPath)
+        .slice(0, options.limit)
+        .map((r) => ({ address: r.webPath! }));
     } catch (error) {
       if ((error as { code?: string })?.code === PICK_CANCELLED) return [];
       throw failure(error);

@@ -24,7 +24,13 @@ describe('the browser file chooser', () => {
     const opened = openedInput();
     const chosen = chooseFiles({ accept: 'image/*', multiple: true, capture: 'environment' });
     const input = await opened;
-    expect([input.type, input.accept, input.multiple, input.getAttribute('capture'), input.isConnected]).toEqual(['file', 'image/*', true, 'environment', true]);
+    expect([input.type, input.accept, input.multiple, input.getAttribute('capture'), input.isConnected]).toEqual([
+      'file',
+      'image/*',
+      true,
+      'environment',
+      true,
+    ]);
     const picture = new File(['x'], 'a.jpg', { type: 'image/jpeg' });
     choose(input, [picture]);
     expect(await chosen).toEqual([picture]);

@@ -22,7 +22,13 @@ describe('upload names', () => {
   });
 
   it.each([
-    ['a name typed only on the second of three images', 3, [undefined, 'Front door'], IMAGE_NAME_STEM, ['Doc_20240305-09:07:03_1', 'Front door', 'Doc_20240305-09:07:03_3']],
+    [
+      'a name typed only on the second of three images',
+      3,
+      [undefined, 'Front door'],
+      IMAGE_NAME_STEM,
+      ['Doc_20240305-09:07:03_1', 'Front door', 'Doc_20240305-09:07:03_3'],
+    ],
     ['an emptied name counts as none', 2, ['', 'Back'], IMAGE_NAME_STEM, ['Doc_20240305-09:07:03_1', 'Back']],
     ['PDF files take their own stem', 2, ['Deed'], FILE_NAME_STEM, ['Deed', 'File_20240305-09:07:03_2']],
     ['names past the entries are ignored', 1, ['One', 'Two'], IMAGE_NAME_STEM, ['One']],
@@ -56,11 +62,11 @@ describe('the one name space', () => {
     // The pool holds what is listed: a name that only another folder holds is not in it.
     ['a name that exists only in another folder', 'Basement', pending('images', 1), true],
     ['a rename of a document to its own name', 'Kitchen', rename(11), true],
-    ['a rename to another listed document\'s name', 'Garden', rename(11), false],
+    ["a rename to another listed document's name", 'Garden', rename(11), false],
     ['a rename to a pending name', 'Plan', rename(11), false],
     ['a rename to a pending name, where one pending entry may hold it', 'Plan', rename(11, true), true],
     ['a rename to a name two pending entries bear, even so', 'Porch', rename(11, true), false],
-    ['a rename to another listed document\'s name, even so', 'Deed', rename(11, true), false],
+    ["a rename to another listed document's name, even so", 'Deed', rename(11, true), false],
     ['a suggested PDF name that is free', 'Survey', { kind: 'suggested' }, true],
     ['a suggested PDF name that a listed image bears', 'Garden', { kind: 'suggested' }, false],
     ['a suggested PDF name that a pending entry bears', 'Porch', { kind: 'suggested' }, false],
@@ -99,7 +105,7 @@ describe('display names', () => {
 });
 
 describe('picture data', () => {
-  it('gives a file reader\'s generic image prefix the JPEG one, and leaves others alone', () => {
+  it("gives a file reader's generic image prefix the JPEG one, and leaves others alone", () => {
     expect(jpegDataUrl('data:image/*;charset=utf-8;base64,QUJD')).toBe('data:image/jpeg;base64,QUJD');
     expect(jpegDataUrl('data:image/png;base64,QUJD')).toBe('data:image/png;base64,QUJD');
   });
