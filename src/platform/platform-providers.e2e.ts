@@ -85,8 +85,8 @@ declare global {
 
 /**
  * The e2e build: the store is the browser's (so a test can reload and keep it), the walkthrough, the
- * overlays, the camera and the PDF chooser are the app's own (file inputs), uploads really go out, every other device service is a scriptable fake reachable from the test
- * as window.__e2eFakes.
+ * overlays, the camera and the PDF chooser (file inputs) are the app's own, uploads are recorded and
+ * really sent, every other device service is a scriptable fake reachable from the test as window.__e2eFakes.
  */
 export function providePlatform(): Provider[] {
   const seed = window.__e2eSeed ?? {};

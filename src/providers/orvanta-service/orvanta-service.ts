@@ -76,45 +76,19 @@ export class OrvantaServiceProvider {
     return found;
   }
 
-  private get storage() {
-    return this.use(Storage);
-  }
-  private get translate() {
-    return this.use(TranslateService);
-  }
-  private get navigator() {
-    return this.use(Navigator);
-  }
-  private get overlays() {
-    return this.use(Overlays);
-  }
-  private get device() {
-    return this.use(DeviceInfo);
-  }
-  private get socialSignIn() {
-    return this.use(SocialSignIn);
-  }
-  private get transfer() {
-    return this.use(FileTransfer);
-  }
-  private get files() {
-    return this.use(DeviceFiles);
-  }
-  private get downloads() {
-    return this.use(DownloadManager);
-  }
-  private get printer() {
-    return this.use(Printer);
-  }
-  private get settingsPage() {
-    return this.use(SettingsPage);
-  }
-  private get datePattern() {
-    return this.use(DatePattern);
-  }
-  private get walkthrough() {
-    return this.use(Walkthrough);
-  }
+  private get storage() { return this.use(Storage); }
+  private get translate() { return this.use(TranslateService); }
+  private get navigator() { return this.use(Navigator); }
+  private get overlays() { return this.use(Overlays); }
+  private get device() { return this.use(DeviceInfo); }
+  private get socialSignIn() { return this.use(SocialSignIn); }
+  private get transfer() { return this.use(FileTransfer); }
+  private get files() { return this.use(DeviceFiles); }
+  private get downloads() { return this.use(DownloadManager); }
+  private get printer() { return this.use(Printer); }
+  private get settingsPage() { return this.use(SettingsPage); }
+  private get datePattern() { return this.use(DatePattern); }
+  private get walkthrough() { return this.use(Walkthrough); }
 
   /** The request language: the last code published on user:APIlanguage. */
   language: string | undefined;
@@ -438,12 +412,7 @@ export class OrvantaServiceProvider {
    * Saves a document's picture or PDF on the device as `name`_`id`.jpg (or .pdf): on iOS in the documents
    * folder under "Orvanta/", elsewhere through the system's download manager. Says how it went.
    */
-  async downloadImage(
-    imageURL: string,
-    imageName: string,
-    imageId: number | string,
-    type: 'image' | 'pdf' | string = 'image',
-  ): Promise<void> {
+  async downloadImage(imageURL: string, imageName: string, imageId: number | string, type: 'image' | 'pdf' | string = 'image'): Promise<void> {
     void this.showLoader();
     const pdf = type === 'pdf';
     const ext = pdf ? '.pdf' : '.jpg';
@@ -597,12 +566,7 @@ export class OrvantaServiceProvider {
    * with null (nothing shown) when the sign-in gave no token; fails with the platform's error, after
    * `toast.error` unless the person cancelled.
    */
-  async socialLogin(
-    method: SocialLoginMethod | string,
-    defaultLang: string,
-    deviceId?: string | null,
-    user?: UserProfile | null,
-  ): Promise<SocialLoginForm | null> {
+  async socialLogin(method: SocialLoginMethod | string, defaultLang: string, deviceId?: string | null, user?: UserProfile | null): Promise<SocialLoginForm | null> {
     const common = { language: defaultLang, device_id: deviceId || '' };
     const guest = user ? { guest_id: user.id } : {};
     switch (method) {
