@@ -44,6 +44,14 @@ export default defineConfig(
     languageOptions: { globals: { ...globals.node } },
   },
   {
+    files: ['e2e/**/*.ts'],
+    rules: {
+      // Playwright reads a fixture's dependencies from the pattern of its first parameter, which must
+      // be an object pattern even when the fixture depends on no other: `async ({}, use) => ...`.
+      'no-empty-pattern': 'off',
+    },
+  },
+  {
     files: ['src/**/*.ts', 'bench/baseline/src/**/*.ts'],
     languageOptions: { globals: { ...globals.browser } },
   },

@@ -1,4 +1,4 @@
-import { expect, settled, test } from './fixtures';
+import { expect, settled, test, typeInto } from './fixtures';
 import { DEMO, openSignedIn, screen, seedItems, seedStore, signInAt } from './signed-in';
 
 declare global {
@@ -20,8 +20,8 @@ test.describe('the dashboard', () => {
     await restore.locator('.sign-in-link').click();
     const login = screen(page, 'page-login');
     await expect(login).toBeVisible();
-    await login.locator('ion-input.email input').fill(DEMO.email);
-    await login.locator('ion-input.password input').fill(DEMO.password);
+    await typeInto(login.locator('ion-input.email'), DEMO.email);
+    await typeInto(login.locator('ion-input.password'), DEMO.password);
     await login.locator('ion-button.login').click();
 
     await expect(screen(page, 'page-dashboard')).toBeVisible();

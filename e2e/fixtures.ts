@@ -1,26 +1,76 @@
-import { test as base, expect, type Page } from '@playwright/test';
+import { test as base, expect, type Locator, type Page } from '@playwright/test';
 import { spawn, type ChildProcess } from 'node:child_process';
 import { resolve } from 'node:path';
 
 const ROOT = resolve(__dirname, '..');
 const BUILD = process.env.E2E_BUILD ?? resolve(ROOT, 'dist/e2e');
 
+/** A request as the stand-in logged it. */
+export interface LoggedRequest {
+  method: string;
+  url: string;
+  path: string;
+  at: number;
+  headers: Record<string, string | undefined>;
+  body: unknown;
+}
+
+/** What a request is: its route (`path` without the version prefix), and optionally its method and body. */
+export interface RequestMatch {
+  path: string | RegExp;
+  method?: string;
+  body?: (body: Record<string, unknown>) => boolean;
+}
+
+export function matchesRequest(request: LoggedRequest, match: RequestMatch): boolean {
+  const pathMatches = typeof match.path === 'string' ? request.path === match.path : match.path.test(request.path);
+  return (
+    pathMatches &&
+    (match.method === undefined || request.method.toUpperCase() === match.method.toUpperCase()) &&
+    (match.body === undefined || match.body((request.body ?? {}) as Record<string, unknown>))
+  );
+}
+
+function describeMatch(match: RequestMatch): string {
+  return `${match.method ?? 'any'} request to ${match.path}${match.body ? ' with the expected body' : ''}`;
+}
+
 export interface StandIn {
   url: string;
   /** Scripts the next requests of a route to fail (status, body, raw text, delay, dropped connection). */
-  fail(rule: { path: string; method?: string; status?: number; body?: unknown; raw?: string; delayMs?: number; drop?: boolean; times?: number }): Promise<void>;
+  fail(rule: {
+    path: string;
+    method?: string;
+    status?: number;
+    body?: unknown;
+    raw?: string;
+    delayMs?: number;
+    drop?: boolean;
+    times?: number;
+  }): Promise<void>;
   /** Every API request the stand-in saw, with its headers and arrival time. */
-  requests(): Promise<{ method: string; url: string; path: string; at: number; headers: Record<string, string | undefined>; body: unknown }[]>;
+  requests(): Promise<LoggedRequest[]>;
+  /**
+   * The requests that match, in the order they arrived. The app's own background requests (counts, the
+   * date format, the version check) share the log, so a test finds a request by what it is, never by position.
+   */
+  sent(match: RequestMatch): Promise<LoggedRequest[]>;
+  /** Waits for the first request that matches and returns it. */
+  waitForRequest(match: RequestMatch, timeout?: number): Promise<LoggedRequest>;
   outbox(): Promise<{ to: string; subject: string; password?: string }[]>;
   offerVersion(offer: { app_version: string; force_update?: boolean; message?: string }): Promise<void>;
   reset(): Promise<void>;
 }
 
 async function startStandIn(): Promise<{ url: string; child: ChildProcess }> {
-  const child = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts', '--port', '0', '--static', BUILD, '--test-control', '--quiet'], {
-    cwd: ROOT,
-    stdio: ['ignore', 'pipe', 'inherit'],
-  });
+  const child = spawn(
+    process.execPath,
+    ['--import', 'tsx', 'server/main.ts', '--port', '0', '--static', BUILD, '--test-control', '--quiet'],
+    {
+      cwd: ROOT,
+      stdio: ['ignore', 'pipe', 'inherit'],
+    },
+  );
   const url = await new Promise<string>((resolveUrl, reject) => {
     let seen = '';
     const timer = setTimeout(() => reject(new Error(`stand-in did not start: ${seen}`)), 20_000);
@@ -60,10 +110,20 @@ export const test = base.extend<Fixtures, WorkerFixtures>({
 
   standIn: async ({ server, request }, use) => {
     const post = (path: string, data?: unknown) => request.post(server.url + path, { data }).then((r) => expect(r.ok()).toBeTruthy());
+    const requests = async (): Promise<LoggedRequest[]> => (await request.get(server.url + '/__control/requests')).json();
+    const sent = async (match: RequestMatch) => (await requests()).filter((r) => matchesRequest(r, match));
     const standIn: StandIn = {
       url: server.url,
       fail: (rule) => post('/__control/fail', rule),
-      requests: async () => (await request.get(server.url + '/__control/requests')).json(),
+      requests,
+      sent,
+      waitForRequest: async (match, timeout) => {
+        let found: LoggedRequest | undefined;
+        await expect
+          .poll(async () => (found = (await sent(match))[0]) !== undefined, { message: `a ${describeMatch(match)}`, timeout })
+          .toBe(true);
+        return found!;
+      },
       outbox: async () => (await request.get(server.url + '/__control/outbox')).json(),
       offerVersion: (offer) => post('/__control/version', offer),
       reset: () => post('/__control/reset'),
@@ -93,6 +153,39 @@ export const test = base.extend<Fixtures, WorkerFixtures>({
 });
 
 export { expect };
+
+/**
+ * Waits until a tap at the middle of the element would reach it, as it does for a person: no overlay
+ * (an opening or closing modal, a loader) catches the tap any more. Animations may still run.
+ */
+export async function reachable(target: Locator): Promise<void> {
+  await expect(target).toBeVisible();
+  // Checked at every frame, so that a test types as early as a person could tap.
+  const element = await target.elementHandle();
+  await target.page().waitForFunction(
+    (el) => {
+      const box = el!.getBoundingClientRect();
+      const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+      // A field's own label may lie over its input: the tap still reaches the field.
+      const field = el!.closest('ion-input, ion-textarea, ion-searchbar, ion-select, ion-checkbox') ?? el!;
+      return !!hit && field.contains(hit);
+    },
+    element,
+    { polling: 'raf' },
+  );
+  await element?.dispose();
+}
+
+/**
+ * Types into a field (an `ion-input`, `ion-textarea` or `ion-searchbar`, or a native input) the moment a
+ * tap reaches it: a field under an overlay cannot take a person's typing, and Ionic sends its focus
+ * back into the overlay.
+ */
+export async function typeInto(field: Locator, text: string): Promise<void> {
+  await reachable(field);
+  const native = (await field.evaluate((el) => el.matches('input, textarea'))) ? field : field.locator('input, textarea').first();
+  await native.fill(text);
+}
 
 /** Waits until exactly one page of the root stack is showing (page transitions have ended). */
 export async function settled(page: Page): Promise<void> {

@@ -1,12 +1,5 @@
 import { HTTP_INTERCEPTORS, HttpClient, provideHttpClient, withInterceptorsFromDi } from '@angular/common/http';
-import {
-  ErrorHandler,
-  Injector,
-  NgModule,
-  inject,
-  provideAppInitializer,
-  provideZonelessChangeDetection,
-} from '@angular/core';
+import { DOCUMENT, ErrorHandler, Injector, NgModule, inject, provideAppInitializer, provideZonelessChangeDetection } from '@angular/core';
 import { BrowserModule } from '@angular/platform-browser';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -19,6 +12,7 @@ import { IonNav } from '@ionic/angular/ion-nav';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { TranslatePipe, TranslateService, provideTranslateLoader, provideTranslateService } from '@ngx-translate/core';
 import { SCREENS } from '../platform/nav/screen-registry';
+import { releaseFocusOnDismiss } from '../platform/overlays/release-focus-on-dismiss';
 import { providePlatform } from '../platform/platform-providers';
 import { TokenInterceptor } from '../providers/token.interceptor';
 import { MyApp } from './app.component';
@@ -56,6 +50,7 @@ export class AppErrorHandler implements ErrorHandler {
     { provide: ErrorHandler, useClass: AppErrorHandler },
     ...providePlatform(),
     provideAppInitializer(() => followTranslationLocale(inject(TranslateService))),
+    provideAppInitializer(() => void releaseFocusOnDismiss(inject(DOCUMENT))),
     provideAppInitializer(() => installTestDoor(inject(Injector))),
   ],
   bootstrap: [MyApp],
