@@ -6,7 +6,8 @@ import { ScreenRegistry } from '../platform/nav/screen-registry';
  */
 export const SCREEN_LOADERS: ScreenRegistry = {
   SplashAnimationPage: () => import('../pages/splash-animation/splash-animation.module').then((m) => m.SplashAnimationPageModule),
-  IntroductionSwiperPage: () => import('../pages/introduction-swiper/introduction-swiper.module').then((m) => m.IntroductionSwiperPageModule),
+  IntroductionSwiperPage: () =>
+    import('../pages/introduction-swiper/introduction-swiper.module').then((m) => m.IntroductionSwiperPageModule),
   LoginPage: () => import('../pages/login/login.module').then((m) => m.LoginPageModule),
   RestoreSyncPage: () => import('../pages/restore-sync/restore-sync.module').then((m) => m.RestoreSyncPageModule),
   ForgotpasswordPage: () => import('../pages/forgotpassword/forgotpassword.module').then((m) => m.ForgotpasswordPageModule),
@@ -15,5 +16,9 @@ export const SCREEN_LOADERS: ScreenRegistry = {
   SignupPage: () => import('../pages/signup/signup.module').then((m) => m.SignupPageModule),
   DashboardPage: () => import('../pages/dashboard/dashboard.module').then((m) => m.DashboardPageModule),
   ItemsListPage: () => import('../pages/items-list/items-list.module').then((m) => m.ItemsListPageModule),
+  AddItemPage: () => import('../pages/add-item/add-item.module').then((m) => m.AddItemPageModule),
+  CategoryTypesPopupPage: () =>
+    import('../pages/category-types-popup/category-types-popup.module').then((m) => m.CategoryTypesPopupPageModule),
+  CreateCustomFieldPage: () => import('../pages/create-custom-field/create-custom-field.module').then((m) => m.CreateCustomFieldPageModule),
   SampleItemPopupPage: () => import('../pages/sample-item-popup/sample-item-popup.module').then((m) => m.SampleItemPopupPageModule),
 };

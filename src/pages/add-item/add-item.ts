@@ -1,0 +1,683 @@
+import { Component, DestroyRef, OnInit, computed, inject, signal } from '@angular/core';
+import { FormControl, FormGroup, Validators } from '@angular/forms';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { NavParams } from '@ionic/angular/nav-params';
+import { TranslateService } from '@ngx-translate/core';
+import { RequestData, RequestFailure, Route, ServerReply } from '../../models/core';
+import {
+  CustomField,
+  Item,
+  ItemField,
+  ItemFieldsResult,
+  ItemKind,
+  ItemSaveRequest,
+  ItemSaveResult,
+  ItemType,
+  TypePickerRequest,
+  TypePickerResult,
+} from '../../models/items';
+import { Events } from '../../platform/events/events';
+import { Navigator } from '../../platform/nav/navigator';
+import { can } from '../../providers/access/access';
+import { Config } from '../../providers/config/config';
+import { OrvantaServiceProvider } from '../../providers/orvanta-service/orvanta-service';
+import { CUSTOM_SECTION, CustomFieldKind, SpecificFields, characterPattern, matchingSuggestions, optionAt } from './specific-fields';
+
+/** A change of tab, or of a suggestion field's text, is followed up this long after it. */
+export const FOLLOW_UP_MS = 500;
+
+type Tab = 'basic' | 'specific';
+type TypeField = TypePickerRequest['formField'];
+
+/** The editor's texts that depend on the mode. */
+export const PAGE_LABELS = {
+  item: {
+    addTitle: 'add_item.add_item',
+    editTitle: 'add_item.edit_item',
+    name: 'add_item.item_name',
+    parentType: 'add_item.item_type',
+    deleteQuestion: 'add_item.delete_item',
+  },
+  organization: {
+    addTitle: 'organization.add_org',
+    editTitle: 'organization.edit_org',
+    name: 'organization.org_name',
+    parentType: 'organization.org_type',
+    deleteQuestion: 'organization.delete_org',
+  },
+} as const;
+
+type BasicForm = FormGroup<{
+  name: FormControl<string>;
+  item_type_parent_id: FormControl<number | string>;
+  item_type_id: FormControl<number | string>;
+}>;
+
+function firstMessage(body: unknown): string | undefined {
+  const messages = body && typeof body === 'object' ? (body as ServerReply).messages : undefined;
+  const text = Array.isArray(messages) ? messages[0]?.message : undefined;
+  return typeof text === 'string' && text !== '' ? text : undefined;
+}
+
+/**
+ * The item editor: the basic form (name, type and subtype) that creates, renames, types or deletes an
+ * item or organisation, and once the record exists the Specific tab with the fields of its type and the
+ * user's custom fields, whose save ends the editor.
+ */
+@Component({
+  selector: 'page-add-item',
+  templateUrl: 'add-item.html',
+  styleUrl: 'add-item.scss',
+  standalone: false,
+})
+export class AddItemPage implements OnInit {
+  private readonly navParams = inject(NavParams);
+  private readonly core = inject(OrvantaServiceProvider);
+  private readonly events = inject(Events);
+  private readonly navigator = inject(Navigator);
+  private readonly translate = inject(TranslateService);
+  private readonly alerts = inject(AlertController);
+  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+
+  /** The editor was opened for editing (from the item screen). */
+  readonly forEdit = this.navParams.get('editPage') === true;
+  /** Whether the editor was opened with a record (an item screen's item, or {id} from a flow). */
+  private readonly openedWithId = this.navParams.get('itemDetails')?.id !== undefined && this.navParams.get('itemDetails')?.id !== null;
+  readonly orgMode = this.core.isOrganization === true;
+  readonly kind: ItemKind = this.orgMode ? 'organization' : 'item';
+  readonly pageLabels = this.orgMode ? PAGE_LABELS.organization : PAGE_LABELS.item;
+
+  /**
+   * The itemDetails parameter, replaced by the loaded record once GET_ITEM answers. (Ionic copies the
+   * parameters onto the screen, so no field of the screen carries a parameter's name.)
+   */
+  readonly details = signal<Partial<Item> | undefined>(this.navParams.get('itemDetails') ?? undefined);
+  /** The record's id once it exists on the server. */
+  readonly itemId = signal<number | undefined>(undefined);
+  readonly rootAccess = signal(false);
+  readonly itemFieldType = signal<Tab>('basic');
+  readonly itemTypes = signal<ItemType[]>([]);
+  readonly childCategories = signal<ItemType[]>([]);
+  readonly itemParentTypeValue = signal('');
+  readonly itemChildTypeValue = signal('');
+  readonly showRequiredValidation = signal(false);
+  readonly showFirstTip = signal(true);
+  readonly showSecondTip = signal<boolean | undefined>(undefined);
+  /** The basic form; none until the record is known (and none when it could not be loaded). */
+  readonly addItem = signal<BasicForm | undefined>(undefined);
+  readonly specific = new SpecificFields();
+  readonly customSection = CUSTOM_SECTION;
+  /** The "YEAR" field whose picker is open, and the year picked in it so far. */
+  readonly yearField = signal<ItemField | undefined>(undefined);
+  readonly pendingYear = signal<string | undefined>(undefined);
+  readonly thisYear = new Date().getFullYear();
+
+  private typePopupActive = false;
+  private busy = false;
+  /** The requests the person waits for behind the loader; it closes when the last has answered. */
+  private waitingFor = 0;
+
+  /** A new record: opened without itemDetails. */
+  readonly isNew = computed(() => this.details() === undefined);
+  readonly exists = computed(() => this.details()?.id !== undefined && this.details()?.id !== null);
+  readonly readOnly = computed(() => !this.isNew() && !this.rootAccess());
+  readonly mayEdit = computed(() => this.isNew() || this.rootAccess());
+  readonly accessType = computed(() => String(this.details()?.access_type ?? ''));
+  readonly title = computed(() => (this.exists() ? this.pageLabels.editTitle : this.pageLabels.addTitle));
+  /** The basic tab's left button: Delete for an owner or co-owner who came to edit, else Cancel. */
+  readonly basicDelete = computed(() => this.exists() && this.accessType() !== 'edit' && this.forEdit);
+  /** The read-only basic tab's Delete: owners and co-owners only (a transferred item too). */
+  readonly readOnlyDelete = computed(() => this.exists() && this.forEdit && can('delete', this.details()));
+  readonly specificDeleteEnabled = computed(() => this.exists() && can('delete', this.details()));
+  readonly basicTip = computed(
+    () => this.core.allowWalkthrough['item_field_basic'] === true && this.mayEdit() && !this.orgMode && this.showFirstTip(),
+  );
+  readonly specificTip = computed(
+    () =>
+      this.core.allowWalkthrough['item_field_specific'] === true &&
+      this.mayEdit() &&
+      this.itemFieldType() === 'specific' &&
+      this.showSecondTip() === true,
+  );
+
+  constructor() {
+    inject(DestroyRef).onDestroy(() => {
+      this.timers.forEach(clearTimeout);
+      this.timers.clear();
+    });
+    void this.open();
+  }
+
+  ngOnInit(): void {
+    this.events.publish('app:startup', 'Add Items');
+    void this.core.showUserTip('item_field_basic');
+  }
+
+  // ---- Opening
+
+  /** Loads the record (when there is one) and the parent types side by side; then the record's fields. */
+  private async open(): Promise<void> {
+    const types = this.getItemTypes();
+    if (!this.openedWithId) {
+      this.createItemAddForm();
+      await types;
+      return;
+    }
+    const loaded = this.getItemDetails();
+    await types;
+    const item = await loaded;
+    if (item) await this.getItemFields({ item_type_id: item.item_type_id, id: item.id, getId: true }, true, 'basic');
+    this.release(); // the item's own wait
+  }
+
+  /** GET_ITEM; the loader stays up for the field request that follows. */
+  private async getItemDetails(): Promise<Item | undefined> {
+    this.hold();
+    const id = this.details()?.id;
+    try {
+      const reply = await this.core.postData<Item>({ id, getId: true }, Config.GET_ITEM);
+      if (!reply?.success || !reply.result) {
+        void this.core.showToast(firstMessage(reply) ?? this.t('toast.error'));
+        return undefined;
+      }
+      const item = reply.result;
+      this.details.set(item);
+      this.itemId.set(item.id);
+      this.rootAccess.set(can('change', item));
+      this.createItemAddForm();
+      return item;
+    } catch (failure) {
+      void this.core.showToast(this.failureText(failure));
+      return undefined;
+    }
+  }
+
+  private async getItemTypes(): Promise<void> {
+    this.hold();
+    try {
+      this.itemTypes.set(await this.core.getItemTypes({ type: this.kind }));
+    } catch {
+      // the core service has said why; the pickers keep the types they had
+    } finally {
+      this.release();
+    }
+  }
+
+  /** Builds the basic form from the record (Data model), and loads the subtypes of its parent type. */
+  createItemAddForm(): void {
+    const item = this.details() ?? {};
+    const idOrEmpty = (id: unknown): number | string => (id && Number(id) !== 0 ? Number(id) : '');
+    const required = this.orgMode ? [] : [Validators.required];
+    const form: BasicForm = new FormGroup({
+      name: new FormControl<string>(item.name ?? '', { nonNullable: true, validators: [Validators.required] }),
+      item_type_parent_id: new FormControl<number | string>(this.orgMode ? 0 : idOrEmpty(item.item_type_parent_id), {
+        nonNullable: true,
+        validators: required,
+      }),
+      item_type_id: new FormControl<number | string>(this.orgMode ? 0 : idOrEmpty(item.item_type_id), {
+        nonNullable: true,
+        validators: required,
+      }),
+    });
+    if (this.readOnly()) form.controls.name.disable();
+    this.addItem.set(form);
+    this.itemParentTypeValue.set(item.item_parent_type_name ?? '');
+    this.itemChildTypeValue.set(item.item_type ?? '');
+    if (!this.orgMode && item.item_type_parent_id && Number(item.item_type_parent_id) !== 0) {
+      void this.onChangeType(Number(item.item_type_parent_id));
+    }
+  }
+
+  /** Loads the subtypes of a parent type; `resetValue` empties the subtype first. */
+  async onChangeType(id: number, resetValue = false): Promise<void> {
+    this.hold();
+    if (resetValue) this.addItem()?.controls.item_type_id.setValue('');
+    try {
+      this.childCategories.set(await this.core.getItemSubTypes({ id }));
+    } catch {
+      // the core service has said why
+    } finally {
+      this.release();
+    }
+  }
+
+  // ---- The type picker
+
+  canDisableTypeEdit(): boolean {
+    if (this.readOnly()) return true;
+    const typed = Number(this.details()?.item_type_id ?? 0) !== 0;
+    return this.itemId() !== undefined && this.exists() && typed;
+  }
+
+  onParentTypeRow(): void {
+    void this.openTypePopup('item_type_parent_id', this.itemTypes(), this.t(this.pageLabels.parentType));
+  }
+
+  onSubTypeRow(): void {
+    this.openSubTypePopup(this.childCategories(), this.t('item_22.subtype'));
+  }
+
+  openSubTypePopup(childCategories: ItemType[], title: string): void {
+    if (!this.addItem()?.controls.item_type_parent_id.value) return;
+    void this.openTypePopup('item_type_id', childCategories, title);
+  }
+
+  async openTypePopup(formField: TypeField, data: ItemType[], title: string): Promise<void> {
+    const form = this.addItem();
+    if (!form || this.canDisableTypeEdit() || this.typePopupActive) return;
+    this.typePopupActive = true;
+    let picked: TypePickerResult | undefined;
+    try {
+      picked = await this.navigator.modal<TypePickerResult>('CategoryTypesPopupPage', {
+        data,
+        selected: form.controls[formField].value,
+        formField,
+        title,
+      });
+    } finally {
+      this.typePopupActive = false;
+    }
+    const chosen = picked?.selected;
+    if (!chosen) return;
+    if (formField === 'item_type_parent_id') {
+      void this.onChangeType(chosen.value, true);
+      this.itemChildTypeValue.set('');
+      this.itemParentTypeValue.set(chosen.text);
+    } else {
+      this.itemChildTypeValue.set(chosen.text);
+    }
+    form.controls[formField].setValue(chosen.value);
+  }
+
+  // ---- Saving and deleting the record
+
+  /** Save of the basic tab: SAVE_ITEM for a new record, UPDATE_ITEM (id in the body) once it exists. */
+  async createItem(): Promise<void> {
+    const form = this.addItem();
+    this.showRequiredValidation.set(false);
+    if (!form || this.busy) return;
+    if (form.invalid) {
+      this.showRequiredValidation.set(true);
+      return;
+    }
+    const values = form.getRawValue();
+    const data: ItemSaveRequest = {
+      name: values.name,
+      item_type_id: Number(values.item_type_id),
+      item_type_parent_id: Number(values.item_type_parent_id),
+      type: this.kind,
+    };
+    const loaded = this.details();
+    const existing = this.exists() || this.itemId() !== undefined;
+    if (existing) data.id = loaded?.id ?? this.itemId();
+    const route = existing ? Config.UPDATE_ITEM : Config.SAVE_ITEM;
+    if (loaded?.flag && data.item_type_id !== Number(loaded.item_type_id)) {
+      await this.showSaveAlert(data, route);
+      return;
+    }
+    await this.saveItem(data, route);
+  }
+
+  /** The server's question before a flagged record changes its subtype; Ok saves. */
+  async showSaveAlert(data: ItemSaveRequest, route: Route): Promise<void> {
+    const alert = await this.alerts.create({
+      message: this.details()?.flag_message ?? '',
+      buttons: [
+        { text: this.t('alerts.cancel'), role: 'cancel' },
+        { text: this.t('alerts.ok'), handler: () => void this.saveItem(data, route) },
+      ],
+    });
+    await alert.present();
+  }
+
+  async saveItem(data: ItemSaveRequest, route: Route): Promise<void> {
+    if (this.busy) return;
+    this.busy = true;
+    this.hold();
+    let reply: ServerReply<ItemSaveResult>;
+    try {
+      reply = await this.core.postData<ItemSaveResult>({ ...data, type: this.kind }, route);
+    } catch (failure) {
+      this.busy = false;
+      this.release();
+      void this.core.showToast(this.failureText(failure));
+      return;
+    }
+    if (!reply?.success || !reply.result) {
+      this.busy = false;
+      this.release();
+      void this.core.showToast(firstMessage(reply) ?? this.t('toast.error'));
+      return;
+    }
+    const created = route === Config.SAVE_ITEM;
+    if (created && reply.result.is_first_item) this.events.publish('app:logAnalyticsEvent', 'first_item_added', {});
+    const id = Number(reply.result.item_id);
+    this.itemId.set(id);
+    const message = firstMessage(reply);
+    void this.core.showToast(message);
+    if (created) this.events.publish('app:logAnalyticsEvent', 'item_created', {});
+    const next = () => void this.moveToSpecific({ id, getId: true }).finally(() => (this.busy = false));
+    if (message) this.later(Config.TOAST_DURATION, next);
+    else next();
+  }
+
+  /** Loads the fields of the saved record and opens the Specific tab; the save's loader closes with it. */
+  async moveToSpecific(data: RequestData): Promise<void> {
+    void this.core.showUserTip('item_field_specific');
+    await this.getItemFields(data, true, 'specific');
+    this.release(); // the save's wait
+  }
+
+  async deleteItem(): Promise<void> {
+    const alert = await this.alerts.create({
+      message: this.t(this.pageLabels.deleteQuestion),
+      buttons: [
+        { text: this.t('alerts.cancel'), role: 'cancel' },
+        { text: this.t('alerts.ok'), handler: () => void this.delete() },
+      ],
+    });
+    await alert.present();
+  }
+
+  async delete(): Promise<void> {
+    this.hold();
+    let reply: ServerReply;
+    try {
+      reply = await this.core.postData({ id: this.details()?.id }, Config.DELETE_ITEM);
+    } catch (failure) {
+      this.release();
+      void this.core.showToast(this.failureText(failure));
+      return;
+    }
+    this.release();
+    void this.core.showToast(firstMessage(reply) ?? (reply?.success ? undefined : this.t('toast.error')));
+    if (!reply?.success) return;
+    this.core.hideUserTip();
+    await this.navigator.setRoot('ItemsListPage', { isOrganization: this.orgMode }, Config.slidePage);
+  }
+
+  // ---- Tabs and tips
+
+  selectTab(tab: string | number | undefined): void {
+    if (tab !== 'basic' && tab !== 'specific') return;
+    if (tab === 'specific' && this.itemId() === undefined) return;
+    if (tab === this.itemFieldType()) return;
+    this.itemFieldType.set(tab);
+    this.fieldTypeChanged();
+  }
+
+  fieldTypeChanged(): void {
+    this.later(FOLLOW_UP_MS, () => {
+      if (this.itemFieldType() === 'specific') {
+        void this.core.showUserTip('item_field_specific');
+      } else {
+        this.core.hideUserTip();
+        void this.core.showUserTip('item_field_basic');
+      }
+    });
+  }
+
+  closeFirstTip(): void {
+    void this.core.setWalkthrough('item_field_basic');
+    this.showFirstTip.set(false);
+    this.showSecondTip.set(true);
+  }
+
+  closeSecondTip(): void {
+    void this.core.setWalkthrough('item_field_specific');
+    this.showSecondTip.set(false);
+  }
+
+  // ---- The Specific tab
+
+  /** GET_ITEM_FIELDS; a reply with a result fills the tab and opens `type`. */
+  async getItemFields(data: RequestData, hideLoader = true, type: Tab = 'basic'): Promise<void> {
+    this.hold();
+    try {
+      const reply = await this.core.postData<ItemFieldsResult>(data, Config.GET_ITEM_FIELDS);
+      if (reply?.result) {
+        this.specific.apply(reply.result);
+        this.itemFieldType.set(type);
+      }
+    } catch {
+      // the tab stays as it was
+    } finally {
+      if (hideLoader) this.release();
+    }
+  }
+
+  toggleCategory(category: string): void {
+    this.specific.toggle(category);
+  }
+
+  getFieldByCategory(category: string): number[] {
+    return this.specific.positionsOf(category);
+  }
+
+  objectLength(value: object | null | undefined): number {
+    return value ? Object.keys(value).length : 0;
+  }
+
+  /** The "NUMBER" character test: a typed character that its pattern does not match is not entered. */
+  onKeyPress(event: KeyboardEvent, validationString: string | undefined): void {
+    if (event.key.length !== 1 || event.ctrlKey || event.metaKey || event.altKey) return;
+    const pattern = characterPattern(validationString);
+    if (pattern && !pattern.test(event.key)) event.preventDefault();
+  }
+
+  /** The suggestion list of a "SUGGEST" field for the typed text; none in read-only mode. */
+  fieldSuggestion(field: ItemField, keyword: string): string[] {
+    if (this.readOnly()) return [];
+    return matchingSuggestions(this.specific.field(field.key)?.suggestions, keyword);
+  }
+
+  /** One suggestion function per field, kept so that the input sees the same one each time. */
+  private readonly suggesters = new Map<string, (text: string) => string[]>();
+  suggesterFor(field: ItemField): (text: string) => string[] {
+    let fn = this.suggesters.get(field.key);
+    if (!fn) {
+      fn = (text: string) => this.fieldSuggestion(field, text);
+      this.suggesters.set(field.key, fn);
+    }
+    return fn;
+  }
+
+  /** The text of a "SELECT" option. */
+  optionLabel(field: ItemField, key: string): string {
+    return optionAt(field.options, key)?.label ?? '';
+  }
+
+  optionValue(field: ItemField, key: string): string {
+    return optionAt(field.options, key)?.key ?? key;
+  }
+
+  onSelectChanged(field: ItemField, value: string): void {
+    this.specific.setValue(field.key, value);
+    void this.specificFieldSuggestions(value, field);
+  }
+
+  onSuggestionPicked(field: ItemField, suggestion: string): void {
+    this.specific.setValue(field.key, suggestion);
+    void this.specificFieldSuggestions(suggestion, field);
+  }
+
+  onSuggestTyped(field: ItemField, text: string): void {
+    this.specific.setText(field.key, text);
+    this.clearSuggestion(field);
+  }
+
+  /** A choice in a field with a dependent field: the dependent field's choices for it. */
+  async specificFieldSuggestions(value: unknown, field: ItemField): Promise<void> {
+    const child = field.child?.Name;
+    if (!child) return;
+    this.hold();
+    try {
+      const reply = await this.core.postData({ field_key: child, parent_value: value }, Config.GET_ITEM_FIELDS_DEPENDENCY);
+      if (reply?.success) this.specific.applyChoices(child, reply.result);
+    } catch {
+      // the dependent field keeps its choices
+    } finally {
+      this.release();
+    }
+  }
+
+  /** 500 ms after a change of a "SUGGEST" field's text: a dependent value that no longer fits goes. */
+  clearSuggestion(field: ItemField): void {
+    this.later(FOLLOW_UP_MS, () => {
+      const current = this.specific.field(field.key);
+      if (current) this.specific.clearStaleChild(current);
+    });
+  }
+
+  pickYear(field: ItemField): void {
+    if (this.readOnly()) return;
+    this.pendingYear.set(String(this.specific.values()[field.key] ?? '') || undefined);
+    this.yearField.set(field);
+  }
+
+  onYearChanged(value: string | string[] | null | undefined): void {
+    const text = Array.isArray(value) ? value[0] : value;
+    if (text) this.pendingYear.set(String(text).slice(0, 4));
+  }
+
+  closeYear(commit: boolean): void {
+    const field = this.yearField();
+    if (commit && field) this.specific.setValue(field.key, this.pendingYear() ?? String(this.thisYear));
+    this.yearField.set(undefined);
+  }
+
+  // ---- Custom fields
+
+  /** Opens the custom-field dialog for a row ("exist" or "new" and its position) or for a new field. */
+  async createCustomField(kind: CustomFieldKind, index?: number): Promise<void> {
+    const editing = index === undefined ? undefined : { kind, index };
+    const record = editing ? this.specific.rowRecord(kind, editing.index) : undefined;
+    if (editing && !record) return;
+    const usedLabels = this.specific.otherLabels(editing);
+    const result = await this.navigator.modal<CustomField>(
+      'CreateCustomFieldPage',
+      record ? { fieldDetails: record, usedLabels } : { usedLabels },
+      {
+        cssClass: 'custom-field-modal',
+      },
+    );
+    if (result) this.specific.takeDialogResult(result, editing);
+  }
+
+  async removeCustomField(kind: CustomFieldKind, index: number): Promise<void> {
+    const alert = await this.alerts.create({
+      message: this.t(kind === 'new' ? 'specific_fields.delete_new_custom_field' : 'specific_fields.delete_custom_field'),
+      buttons: [
+        { text: this.t('alerts.cancel'), role: 'cancel' },
+        { text: this.t('alerts.ok'), handler: () => void this.removeCustomFieldDetails(kind, index) },
+      ],
+    });
+    await alert.present();
+  }
+
+  async removeCustomFieldDetails(kind: CustomFieldKind, index: number): Promise<void> {
+    if (kind === 'new') {
+      this.specific.removeRow('new', index);
+      return;
+    }
+    const row = this.specific.customFields()[index];
+    if (!row) return;
+    this.hold();
+    let reply: ServerReply;
+    try {
+      reply = await this.core.postData({ id: row.id }, Config.DELETE_CUSTOM_FIELDS);
+    } catch (failure) {
+      this.release();
+      void this.core.showToast(this.failureText(failure));
+      return;
+    }
+    this.release();
+    void this.core.showToast(firstMessage(reply));
+    if (!reply?.success) return;
+    const at = this.specific.customFields().indexOf(row);
+    if (at >= 0) this.specific.removeRow('exist', at);
+  }
+
+  /** Save of the Specific tab: the three value maps; a success ends the editor after the toast. */
+  async saveSpecificFields(): Promise<void> {
+    const itemId = this.itemId();
+    if (itemId === undefined || this.busy) return;
+    this.busy = true;
+    const body = this.specific.saveBody(itemId);
+    this.hold();
+    let reply: ServerReply;
+    try {
+      reply = await this.core.postData(body, Config.SAVE_ITEM_FIELDS);
+    } catch (failure) {
+      this.busy = false;
+      this.release();
+      void this.core.showToast(this.failureText(failure));
+      return;
+    }
+    void this.core.showToast(firstMessage(reply));
+    this.later(Config.TOAST_DURATION, () => {
+      this.release();
+      if (reply?.success) void this.goBackWithParams().finally(() => (this.busy = false));
+      else this.busy = false;
+    });
+  }
+
+  // ---- Leaving
+
+  async goBack(): Promise<void> {
+    this.core.hideUserTip();
+    await this.navigator.pop(Config.prevPage);
+  }
+
+  /** After the fields were saved: the record loaded again is handed to the screen below, then back. */
+  async goBackWithParams(): Promise<void> {
+    if (!this.openedWithId) {
+      await this.goBack();
+      return;
+    }
+    let item: Item | undefined;
+    this.hold();
+    try {
+      const reply = await this.core.postData<Item>({ id: this.details()?.id, getId: true }, Config.GET_ITEM);
+      if (reply?.success && reply.result) item = reply.result;
+      else void this.core.showToast(firstMessage(reply) ?? this.t('toast.error'));
+    } catch (failure) {
+      void this.core.showToast(this.failureText(failure));
+    } finally {
+      this.release();
+    }
+    if (!item) return;
+    const below = await this.navigator.previous();
+    if (below) below.params['itemDetails'] = item;
+    await this.goBack();
+  }
+
+  // ---- Helpers
+
+  /** One more request that the person waits for: the loader shows with the first. */
+  private hold(): void {
+    if (this.waitingFor++ === 0) void this.core.showLoader();
+  }
+
+  /** One request answered: the loader closes when none is left. */
+  private release(): void {
+    if (this.waitingFor === 0) return;
+    if (--this.waitingFor === 0) this.core.hideLoader();
+  }
+
+  private later(ms: number, run: () => void): void {
+    const timer = setTimeout(() => {
+      this.timers.delete(timer);
+      run();
+    }, ms);
+    this.timers.add(timer);
+  }
+
+  private failureText(failure: unknown): string {
+    return firstMessage((failure as RequestFailure | undefined)?.error) ?? this.t('toast.error');
+  }
+
+  private t(key: string): string {
+    return this.translate.instant(key);
+  }
+}
