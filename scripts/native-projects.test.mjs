@@ -87,8 +87,10 @@ describe('native projects', () => {
     for (const n of names) assert.equal(JSON.parse(read(`node_modules/${n}/package.json`)).version, pinned[0], `installed ${n}`);
   });
 
-  it("carry package.json's version and its build number", () => {
+  it("carry package.json's version and its build number, the version that the app reports", () => {
     const { version, build } = appVersion();
+    const reported = /static readonly APP_VERSION = '([^']+)'/.exec(read('src/providers/config/config.ts'))?.[1];
+    assert.equal(reported, version, 'Config.APP_VERSION and package.json');
     const native = nativeVersions();
     assert.deepEqual(native.android, { version, build }, 'android/app/build.gradle (run npm run native:sync)');
     assert.ok(native.ios.versions.length > 0, IOS_PROJECT);
@@ -229,6 +231,28 @@ describe('settings of a deployment', () => {
       const used = [...new Set([...info.matchAll(/\$\((\w+)\)/g)].map((m) => m[1]))].filter((n) => !standard.has(n));
       assert.deepEqual(used.sort(), [...checked].sort(), 'the check phase');
       assert.deepEqual([...exampleSettings].sort(), [...checked].sort(), 'Deployment.xcconfig.example');
+    });
+
+    it("the permission prompts' texts are in each of the app's languages, and in the project", () => {
+      const info = plist.parse(read('ios/App/App/Info.plist'));
+      const usage = Object.keys(info)
+        .filter((k) => k.endsWith('UsageDescription'))
+        .sort();
+      assert.ok(usage.length > 0);
+      const languages = JSON.parse(
+        /LANGUAGES: readonly string\[\] = Object\.freeze\((\[[^\]]*\])\)/
+          .exec(read('src/providers/config/config.ts'))[1]
+          .replace(/'/g, '"'),
+      );
+      const lproj = languages.map((l) => (l === 'no' ? 'nb' : l)); // iOS calls Norwegian Bokmål nb
+      const [variant] = Object.values(objects.PBXVariantGroup).filter((g) => typeof g === 'object' && g.name === 'InfoPlist.strings');
+      assert.deepEqual(variant.children.map((c) => c.comment).sort(), [...lproj].sort(), 'InfoPlist.strings in the Xcode project');
+      for (const lang of lproj) {
+        const text = read(`ios/App/App/${lang}.lproj/InfoPlist.strings`);
+        const entries = Object.fromEntries([...text.matchAll(/^"(\w+)" = "([^"]+)";$/gm)].map((m) => [m[1], m[2]]));
+        assert.deepEqual(Object.keys(entries).sort(), usage, `${lang}.lproj`);
+        if (lang === 'en') for (const k of usage) assert.equal(entries[k], info[k], `en.lproj ${k} and Info.plist`);
+      }
     });
 
     const cases = [
