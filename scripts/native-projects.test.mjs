@@ -33,12 +33,12 @@ function nativeFiles() {
 
 /**
  * A copy of the project as a fresh clone has it (package.json, the Capacitor config, the native
- * projects' files, a web build) in its own git repository. Its node_modules holds copies of the
+ * projects' files, a web build) in its own git repository, which ignores what this one ignores. Its node_modules holds copies of the
  * native packages, since the CLI writes their real paths into the native projects, and links to the
  * other packages of this project.
  */
 function cloneNativeProjects(dir, { packageJson = pkg } = {}) {
-  for (const f of ['capacitor.config.json', ...nativeFiles()]) {
+  for (const f of ['.gitignore', 'capacitor.config.json', ...nativeFiles()]) {
     mkdirSync(dirname(join(dir, f)), { recursive: true });
     cpSync(resolve(ROOT, f), join(dir, f));
   }
