@@ -57,7 +57,7 @@ function cloneNativeProjects(dir, { packageJson = pkg } = {}) {
   }
   git(dir, ['init', '-q']);
   git(dir, ['add', '-A']);
-  git(dir, ['-c', 'user.name=check', '-c', 'user.email=check@localhost', 'commit', '-q', '-m', 'clone']);
+  git(dir, ['-c', 'user.name=check', '-c', 'user.email=check@localhost', '-c', 'commit.gpgsign=false', 'commit', '-q', '-m', 'clone']);
 }
 
 /** `cap sync` in `dir`, with its exit status and output. */
