@@ -8,7 +8,11 @@ declare global {
 }
 
 test.describe('the dashboard', () => {
-  test('the e-mail sign-in ends on the dashboard: tiles, bottom bar, the checks, the tips after the sign-in', async ({ page, request, standIn }) => {
+  test('the e-mail sign-in ends on the dashboard: tiles, bottom bar, the checks, the tips after the sign-in', async ({
+    page,
+    request,
+    standIn,
+  }) => {
     await seedItems(request, standIn, { profile: { tips_enabled: true } });
     await seedStore(page);
     await page.goto('/');
@@ -37,9 +41,13 @@ test.describe('the dashboard', () => {
 
     // The tips after the sign-in: three in a row, the first pointing at the camera button.
     const tip = page.locator('.driver-popover');
-    await expect(tip.locator('.driver-popover-description')).toHaveText('All registrations starts with a photo, please press the camera button below');
+    await expect(tip.locator('.driver-popover-description')).toHaveText(
+      'All registrations starts with a photo, please press the camera button below',
+    );
     await tip.locator('.driver-popover-next-btn').click();
-    await expect(tip.locator('.driver-popover-description')).toHaveText('Tips for improvements or new functions can easily be posted under the feedback page');
+    await expect(tip.locator('.driver-popover-description')).toHaveText(
+      'Tips for improvements or new functions can easily be posted under the feedback page',
+    );
     await tip.locator('.driver-popover-next-btn').click();
     await expect(tip.locator('.driver-popover-description')).toHaveText('You can turn of the tutorial under settings');
     await expect(tip.locator('.driver-popover-next-btn')).toHaveText('Ok');
@@ -51,13 +59,18 @@ test.describe('the dashboard', () => {
   test('dashboard:checkAuth repeats the signed-in check on the newest dashboard', async ({ page, request, standIn }) => {
     await openSignedIn(page, request, standIn, ['orvanta_email']);
     // Without a stored address the check fetches the profile and keeps its address.
-    await expect.poll(() => page.evaluate(() => localStorage.getItem('orvanta:orvanta_email'))).toBe(JSON.stringify('demo.inbox@docs.orvanta.test'));
-    const before = (await standIn.requests()).filter((r) => r.path === 'profile').length;
-    expect(before).toBe(1);
+    await expect
+      .poll(() => page.evaluate(() => localStorage.getItem('orvanta:orvanta_email')))
+      .toBe(JSON.stringify('demo.inbox@docs.orvanta.test'));
+    expect(await standIn.sent({ method: 'GET', path: 'profile' })).toHaveLength(1);
+    // With the address stored, the check announces it at once instead of fetching the profile: once the
+    // announcement of this check is out, any profile request of it would have been answered already.
+    const announced = () =>
+      page.evaluate(() => window.__e2e!.published.filter((e) => e.topic === 'user:orvanta_email').map((e) => e.args[0]));
+    const before = (await announced()).length;
     await page.evaluate(() => window.__e2e!.publish('dashboard:checkAuth'));
-    await page.waitForTimeout(800);
-    // The address is stored now: no second profile request.
-    expect((await standIn.requests()).filter((r) => r.path === 'profile')).toHaveLength(1);
+    await expect.poll(async () => (await announced()).slice(before)).toEqual(['demo.inbox@docs.orvanta.test']);
+    expect(await standIn.sent({ method: 'GET', path: 'profile' })).toHaveLength(1);
   });
 
   test('shows the counts that come with the profile, "---" until then', async ({ page, request, standIn }) => {
@@ -66,7 +79,11 @@ test.describe('the dashboard', () => {
       method: 'GET',
       status: 200,
       delayMs: 600,
-      body: { success: true, result: { id: 1, orvanta_email: 'demo.inbox@docs.orvanta.test', receipt_count: 4, item_count: 6, organization_count: 2 }, messages: [] },
+      body: {
+        success: true,
+        result: { id: 1, orvanta_email: 'demo.inbox@docs.orvanta.test', receipt_count: 4, item_count: 6, organization_count: 2 },
+        messages: [],
+      },
     });
     // A profile stored by an older build carries no counts: "---" until the profile reply brings them.
     const session = await signInAt(request, standIn);
@@ -111,7 +128,11 @@ test.describe('the dashboard', () => {
   test('a 403 signs out to the dashboard, which shows the expired-session toast 500 ms later', async ({ page, request, standIn }) => {
     await openSignedIn(page, request, standIn);
     await settled(page);
-    await standIn.fail({ path: 'item/list', status: 403, body: { success: false, errors: [{ code: 403 }], messages: [{ message: 'Token expired' }] } });
+    await standIn.fail({
+      path: 'item/list',
+      status: 403,
+      body: { success: false, errors: [{ code: 403 }], messages: [{ message: 'Token expired' }] },
+    });
     await page.evaluate(() => {
       const seen = ((window as any).__seen = { dashboards: [] as number[], toast: 0 });
       new MutationObserver((records) => {
@@ -127,18 +148,20 @@ test.describe('the dashboard', () => {
     await expect(page.locator('ion-toast', { hasText: 'Your session has expired. Please login to continue.' })).toBeVisible();
     const seen = await page.evaluate(() => (window as any).__seen);
     const created = seen.dashboards[seen.dashboards.length - 1];
+    // Never before its 500 ms (the exact delay is pinned by the dashboard's unit test with a fake clock).
     expect(seen.toast - created).toBeGreaterThanOrEqual(480);
-    expect(seen.toast - created).toBeLessThan(1500);
     expect(await page.evaluate(() => localStorage.getItem('orvanta-secure:authorization'))).toBeNull();
   });
 
-  test('a share button opens the app\'s store page when that app cannot share', async ({ page, request, standIn }) => {
+  test("a share button opens the app's store page when that app cannot share", async ({ page, request, standIn }) => {
     await openSignedIn(page, request, standIn);
     await settled(page);
     await screen(page, 'page-dashboard').locator('.share-button.facebook').click();
     await expect.poll(() => page.evaluate(() => window.__e2eFakes.storePage.opened.length)).toBe(1);
     await page.evaluate(() => window.__e2eFakes.share.installed.add('com.twitter.android'));
     await screen(page, 'page-dashboard').locator('.share-button.twitter').click();
-    await expect.poll(() => page.evaluate(() => window.__e2eFakes.share.shared)).toEqual([{ app: 'twitter', url: expect.stringMatching(/\/site\/$/) }]);
+    await expect
+      .poll(() => page.evaluate(() => window.__e2eFakes.share.shared))
+      .toEqual([{ app: 'twitter', url: expect.stringMatching(/\/site\/$/) }]);
   });
 });

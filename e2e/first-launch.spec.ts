@@ -71,10 +71,9 @@ test.describe('first launch', () => {
     await expect.poll(() => door(page).stored('notification_count')).toBe(2);
     expect(await door(page).stored('mydocs_count')).toBe(1);
 
-    // Signed out: an opened notification is ignored.
-    await page.evaluate(() => (window as any).__e2eFakes.push.open({ type: 'default_push', result: { type: 'Item_shared', item_id: 5 } }));
-    await page.waitForTimeout(300);
-    expect((await door(page).navigations()).some((n) => n.name === 'ViewItemPage')).toBe(false);
+    // Signed out: an opened notification is ignored. (It is about item 6: had it been routed, it would
+    // have been before the one below, which is handled after it.)
+    await page.evaluate(() => (window as any).__e2eFakes.push.open({ type: 'default_push', result: { type: 'Item_shared', item_id: 6 } }));
 
     // Signed in: it opens the item the notification is about.
     await page.evaluate(async () => {
@@ -86,6 +85,7 @@ test.describe('first launch', () => {
     await expect
       .poll(async () => (await door(page).navigations()).find((n) => n.name === 'ViewItemPage'))
       .toEqual({ how: 'push', name: 'ViewItemPage', params: { itemId: 5, isOrganization: false } });
+    expect((await door(page).navigations()).filter((n) => n.name === 'ViewItemPage').map((n) => n.params['itemId'])).toEqual([5]);
 
     // A forced update: only "Update", which opens the store and leaves the alert up; its text is shown as text.
     await page.evaluate(() =>
@@ -100,8 +100,12 @@ test.describe('first launch', () => {
     await expect(alert).toBeVisible();
   });
 
-  test('the version check offers a newer version 2000 ms after its reply; the server\'s message stays text', async ({ page, standIn }) => {
-    await standIn.offerVersion({ app_version: '9.9.9', force_update: false, message: '<img src=x onerror="window.__injected=1">Version 9.9.9 is ready' });
+  test("the version check offers a newer version 2000 ms after its reply; the server's message stays text", async ({ page, standIn }) => {
+    await standIn.offerVersion({
+      app_version: '9.9.9',
+      force_update: false,
+      message: '<img src=x onerror="window.__injected=1">Version 9.9.9 is ready',
+    });
     await page.goto('/');
     const alert = page.locator('ion-alert');
     await expect(alert.locator('.alert-message')).toHaveText('<img src=x onerror="window.__injected=1">Version 9.9.9 is ready');

@@ -15,10 +15,12 @@ export interface LoggedRequest {
   body: unknown;
 }
 
-/** What a request is: its route (`path` without the version prefix), and optionally its method and body. */
+/** What a request is: its route (`path` without the version prefix), and optionally its method, query and body. */
 export interface RequestMatch {
   path: string | RegExp;
   method?: string;
+  /** Query parameters the request must carry with these values. */
+  query?: Record<string, string>;
   body?: (body: Record<string, unknown>) => boolean;
 }
 
@@ -27,12 +29,19 @@ export function matchesRequest(request: LoggedRequest, match: RequestMatch): boo
   return (
     pathMatches &&
     (match.method === undefined || request.method.toUpperCase() === match.method.toUpperCase()) &&
+    (match.query === undefined || queryMatches(request.url, match.query)) &&
     (match.body === undefined || match.body((request.body ?? {}) as Record<string, unknown>))
   );
 }
 
+function queryMatches(url: string, query: Record<string, string>): boolean {
+  const params = new URL(url, 'http://stand-in').searchParams;
+  return Object.entries(query).every(([key, value]) => params.get(key) === value);
+}
+
 function describeMatch(match: RequestMatch): string {
-  return `${match.method ?? 'any'} request to ${match.path}${match.body ? ' with the expected body' : ''}`;
+  const query = match.query ? '?' + new URLSearchParams(match.query).toString() : '';
+  return `${match.method ?? 'any'} request to ${match.path}${query}${match.body ? ' with the expected body' : ''}`;
 }
 
 export interface StandIn {
@@ -108,29 +117,33 @@ export const test = base.extend<Fixtures, WorkerFixtures>({
 
   baseURL: async ({ server }, use) => use(server.url),
 
-  standIn: async ({ server, request }, use) => {
-    const post = (path: string, data?: unknown) => request.post(server.url + path, { data }).then((r) => expect(r.ok()).toBeTruthy());
-    const requests = async (): Promise<LoggedRequest[]> => (await request.get(server.url + '/__control/requests')).json();
-    const sent = async (match: RequestMatch) => (await requests()).filter((r) => matchesRequest(r, match));
-    const standIn: StandIn = {
-      url: server.url,
-      fail: (rule) => post('/__control/fail', rule),
-      requests,
-      sent,
-      waitForRequest: async (match, timeout) => {
-        let found: LoggedRequest | undefined;
-        await expect
-          .poll(async () => (found = (await sent(match))[0]) !== undefined, { message: `a ${describeMatch(match)}`, timeout })
-          .toBe(true);
-        return found!;
-      },
-      outbox: async () => (await request.get(server.url + '/__control/outbox')).json(),
-      offerVersion: (offer) => post('/__control/version', offer),
-      reset: () => post('/__control/reset'),
-    };
-    await standIn.reset();
-    await use(standIn);
-  },
+  // Every test starts from a fresh stand-in (its records, scripted failures and log), whether it names it or not.
+  standIn: [
+    async ({ server, request }, use) => {
+      const post = (path: string, data?: unknown) => request.post(server.url + path, { data }).then((r) => expect(r.ok()).toBeTruthy());
+      const requests = async (): Promise<LoggedRequest[]> => (await request.get(server.url + '/__control/requests')).json();
+      const sent = async (match: RequestMatch) => (await requests()).filter((r) => matchesRequest(r, match));
+      const standIn: StandIn = {
+        url: server.url,
+        fail: (rule) => post('/__control/fail', rule),
+        requests,
+        sent,
+        waitForRequest: async (match, timeout) => {
+          let found: LoggedRequest | undefined;
+          await expect
+            .poll(async () => (found = (await sent(match))[0]) !== undefined, { message: `a ${describeMatch(match)}`, timeout })
+            .toBe(true);
+          return found!;
+        },
+        outbox: async () => (await request.get(server.url + '/__control/outbox')).json(),
+        offerVersion: (offer) => post('/__control/version', offer),
+        reset: () => post('/__control/reset'),
+      };
+      await standIn.reset();
+      await use(standIn);
+    },
+    { auto: true },
+  ],
 
   allowed: async ({}, use) => use([]),
   allowProblems: async ({ allowed }, use) => use((pattern) => void allowed.push(pattern)),

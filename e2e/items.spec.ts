@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, settled, test } from './fixtures';
+import { expect, reachable, settled, test } from './fixtures';
 import { openSignedIn, screen, seedItems } from './signed-in';
 
 /** Opens the items list from the dashboard's tile. */
@@ -13,13 +13,13 @@ async function openItems(page: Page) {
 
 /** Scrolls the list to its end once, so that the next-page indicator comes into view. */
 async function scrollToEnd(page: Page): Promise<void> {
-  await screen(page, 'page-items-list').locator('ion-content').evaluate((el: any) => el.scrollToBottom(0));
+  await screen(page, 'page-items-list')
+    .locator('ion-content')
+    .evaluate((el: any) => el.scrollToBottom(0));
 }
 
 const listRequests = async (standIn: { requests(): Promise<{ path: string; url: string }[]> }) =>
-  (await standIn.requests())
-    .filter((r) => r.path === 'item/list')
-    .map((r) => Object.fromEntries(new URL(r.url, 'http://x').searchParams));
+  (await standIn.requests()).filter((r) => r.path === 'item/list').map((r) => Object.fromEntries(new URL(r.url, 'http://x').searchParams));
 
 test.describe('the items list', () => {
   test('loads page by page, the next page only while the last came back full', async ({ page, request, standIn }) => {
@@ -42,10 +42,15 @@ test.describe('the items list', () => {
     await expect(list.locator('.tile')).toHaveCount(6);
     await expect(list.locator('.tile-name').nth(3)).toHaveText('Item_2024-Mar-18');
     const search = list.locator('ion-searchbar input');
+    await reachable(search);
     await search.pressSequentially('cab', { delay: 30 });
     await expect(list.locator('.tile-name')).toHaveText(['Mountain cabin']);
     const searches = (await listRequests(standIn)).slice(1);
-    expect(searches.map((q) => [q['page'], q['name']])).toEqual([['1', 'c'], ['1', 'ca'], ['1', 'cab']]);
+    expect(searches.map((q) => [q['page'], q['name']])).toEqual([
+      ['1', 'c'],
+      ['1', 'ca'],
+      ['1', 'cab'],
+    ]);
     await search.fill('nothing like this');
     await expect(list.locator('.no-search-result')).toHaveText('No search result found');
     await expect(list.locator('.tile')).toHaveCount(0);
@@ -60,12 +65,18 @@ test.describe('the items list', () => {
     // The reply to "a" (four items) is held back until after the reply to "ab" (one) has arrived.
     await standIn.fail({ path: 'item/list', delayMs: 1500 });
     const search = list.locator('ion-searchbar input');
+    const lateReply = page.waitForResponse((r) => /\/item\/list\b/.test(r.url()) && new URL(r.url()).searchParams.get('name') === 'a');
+    await reachable(search);
     await search.pressSequentially('a');
-    await page.waitForTimeout(100);
+    // "b" follows once the request for "a" has reached the stand-in, which holds its reply back.
+    await standIn.waitForRequest({ path: 'item/list', query: { name: 'a' } });
     await search.pressSequentially('b');
     await expect(list.locator('.tile-name')).toHaveText(['Mountain cabin']);
-    await expect.poll(async () => (await standIn.requests()).filter((r) => r.path === 'item/list').length).toBe(3);
-    await page.waitForTimeout(2000);
+    expect(await standIn.sent({ path: 'item/list' })).toHaveLength(3);
+    // The late reply to "a" has come in and been handled (a turn of the page's task queue and a frame
+    // later): the newest search still shows.
+    await (await lateReply).finished();
+    await page.evaluate(() => new Promise((done) => setTimeout(() => requestAnimationFrame(() => setTimeout(done)))));
     await expect(list.locator('.tile-name')).toHaveText(['Mountain cabin']);
   });
 
@@ -83,7 +94,9 @@ test.describe('the items list', () => {
     await typeDialog.locator('.alert-radio-label', { hasText: 'Vehicles' }).click();
     await typeDialog.locator('button', { hasText: 'Ok' }).click();
     await expect(page.locator('ion-alert')).toHaveCount(0);
-    await expect.poll(async () => (await standIn.requests()).filter((r) => r.path === 'item/types').map((r) => r.url)).toEqual([expect.stringContaining('id=2')]);
+    await expect
+      .poll(async () => (await standIn.requests()).filter((r) => r.path === 'item/types').map((r) => r.url))
+      .toEqual([expect.stringContaining('id=2')]);
 
     await panel.locator('ion-select').nth(1).click();
     const subDialog = page.locator('ion-alert');
@@ -127,7 +140,9 @@ test.describe('the items list', () => {
     await offer.locator('ion-button.answer-yes').click();
     await expect(offer).toHaveCount(0);
     await expect(list.locator('.tile-name').first()).toHaveText('Sample house');
-    expect((await standIn.requests()).filter((r) => r.path === 'profile/sample-item').map((r) => r.body)).toEqual([{ sample_item_enabled: true }]);
+    expect((await standIn.requests()).filter((r) => r.path === 'profile/sample-item').map((r) => r.body)).toEqual([
+      { sample_item_enabled: true },
+    ]);
     expect(await listRequests(standIn)).toHaveLength(2);
     const stored = JSON.parse(JSON.parse((await page.evaluate(() => localStorage.getItem('orvanta:user')))!));
     expect([stored.sample_item_enabled, stored.sample_item_popup_displayed]).toEqual([true, true]);

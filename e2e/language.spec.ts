@@ -28,7 +28,9 @@ test.describe('language choice', () => {
   ]) {
     test(`device language "${device}": the requests ask the stand-in for "${code}"`, async ({ page, standIn }) => {
       await startOnDevice(page, device);
-      await expect.poll(async () => (await standIn.requests()).find((r) => r.path === 'check_app_version/')?.headers['accept-language']).toBe(code);
+      await expect
+        .poll(async () => (await standIn.requests()).find((r) => r.path === 'check_app_version/')?.headers['accept-language'])
+        .toBe(code);
       expect(await stored(page, 'language')).toBe(code);
     });
   }
@@ -40,6 +42,8 @@ test.describe('language choice', () => {
     await standIn.reset();
     await page.reload();
     await expect(page.locator('page-splash-animation .connecting')).toHaveText('Ansluter till servern...');
-    await expect.poll(async () => (await standIn.requests()).find((r) => r.path === 'check_app_version/')?.headers['accept-language']).toBe('sv');
+    await expect
+      .poll(async () => (await standIn.requests()).find((r) => r.path === 'check_app_version/')?.headers['accept-language'])
+      .toBe('sv');
   });
 });

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, test } from './fixtures';
+import { expect, test, typeInto, type StandIn } from './fixtures';
 
 declare global {
   interface Window {
@@ -47,10 +47,8 @@ const toast = (page: Page, text: string) => page.locator('ion-toast').filter({ h
 const active = (page: Page) => page.evaluate(() => window.__e2e!.navigator.active());
 const stored = (page: Page, key: string) => page.evaluate((k) => window.__e2e!.storage.get(k), key);
 
-/** The requests of a route the stand-in saw. */
-async function sent(standIn: { requests(): Promise<any[]> }, path: string) {
-  return (await standIn.requests()).filter((r) => r.path === path);
-}
+/** The requests of a route the stand-in saw, in the order they came. */
+const sent = (standIn: StandIn, path: string) => standIn.sent({ path });
 
 /** From the restore-and-sync screen's sign-in link to the login screen. */
 async function toLogin(page: Page) {
@@ -66,7 +64,7 @@ test.describe('sign-in and onboarding', () => {
     await expect(modal.getByText('Please signup to enable cloud backup & data syncing across devices')).toBeVisible();
 
     // A malformed address is refused on the spot and stays as typed.
-    await field(modal, 'email').fill('nora@fjord');
+    await typeInto(field(modal, 'email'), 'nora@fjord');
     await modal.getByText('Email the password to me').click();
     await expect(modal.getByText('Please enter a valid email')).toBeVisible();
     await expect(field(modal, 'email')).toHaveValue('nora@fjord');
@@ -81,7 +79,7 @@ test.describe('sign-in and onboarding', () => {
       }).observe(document.body, { childList: true, subtree: true });
       (window as any).__seen = seen;
     });
-    await field(modal, 'email').fill('nora.ås@fjord.no');
+    await typeInto(field(modal, 'email'), 'nora.ås@fjord.no');
     await modal.getByText('Email the password to me').click();
 
     await expect(login(page)).toBeVisible();
@@ -89,25 +87,29 @@ test.describe('sign-in and onboarding', () => {
     await expect(field(login(page), 'email')).toHaveValue('nora.ås@fjord.no');
     await expect(toast(page, 'For verification, please login with the password sent to your email')).toBeVisible();
     const seen = await page.evaluate(() => (window as any).__seen);
+    // Never before its 600 ms (the exact delay is pinned by the screen's unit test with a fake clock).
     expect(seen.toast - seen.login).toBeGreaterThanOrEqual(550);
-    expect(seen.toast - seen.login).toBeLessThan(1500);
     const [linkRequest] = await sent(standIn, 'user/email');
     expect(linkRequest.body).toEqual({ email: 'nora.ås@fjord.no', device_id: 'e2e-device' });
 
     // The password from the stand-in's mail; the address with Æ Ø Å is accepted here too.
     const [mail] = await standIn.outbox();
     expect(mail.to).toBe('nora.ås@fjord.no');
-    await field(login(page), 'password').fill(mail.password!);
+    await typeInto(field(login(page), 'password'), mail.password!);
     await login(page).locator('ion-button.login').click();
 
     await expect.poll(() => active(page)).toEqual({ name: 'DashboardPage', params: { firstTimeUser: true } });
     await expect(page.locator('page-dashboard')).toBeVisible();
-    const [loginRequest] = await sent(standIn, 'user/login');
+    const loginRequest = await standIn.waitForRequest({
+      method: 'POST',
+      path: 'user/login',
+      body: (b) => b['email'] === 'nora.ås@fjord.no',
+    });
     expect(loginRequest.url).toBe('/v9/user/login?expiry=2400');
     expect(loginRequest.body).toEqual({ email: 'nora.ås@fjord.no', password: mail.password, device_id: 'e2e-device', language: 'en' });
-    const [counts] = await sent(standIn, 'notification/unread-count');
+    const counts = await standIn.waitForRequest({ path: 'notification/unread-count' });
     expect(counts.headers.authorization).toMatch(/^[0-9a-f]{48}$/);
-    expect(await stored(page, 'notification_count')).toBe(0);
+    await expect.poll(() => stored(page, 'notification_count')).toBe(0);
     expect(JSON.parse(await stored(page, 'user'))).toMatchObject({ email: 'nora.ås@fjord.no', loginType: 'Normal' });
   });
 
@@ -117,13 +119,19 @@ test.describe('sign-in and onboarding', () => {
     await expect(restoreSync(page)).toHaveCount(0);
     await expect(toast(page, 'You are signed in')).toBeVisible();
     const [connect] = await sent(standIn, 'user/social-connect');
-    expect(connect.body).toMatchObject({ email: 'ann@example.com', google_accessToken: 'google-token', google_id: 'g-1', language: 'en', device_id: 'e2e-device' });
+    expect(connect.body).toMatchObject({
+      email: 'ann@example.com',
+      google_accessToken: 'google-token',
+      google_id: 'g-1',
+      language: 'en',
+      device_id: 'e2e-device',
+    });
     expect(connect.body).not.toHaveProperty('guest_id');
     expect(await stored(page, 'authorization')).toMatch(/^[0-9a-f]{48}$/);
     expect((await active(page))?.name).toBe('DashboardPage');
   });
 
-  test('the login screen refuses bad input and shows the server\'s refusals, sending one request a press', async ({ page, standIn }) => {
+  test("the login screen refuses bad input and shows the server's refusals, sending one request a press", async ({ page, standIn }) => {
     await start(page);
     await toLogin(page);
     const screen = login(page);
@@ -131,8 +139,8 @@ test.describe('sign-in and onboarding', () => {
 
     await press();
     await expect(screen.getByText('All the fields are required')).toBeVisible();
-    await field(screen, 'email').fill('kari@fjord.abcde');
-    await field(screen, 'password').fill('x');
+    await typeInto(field(screen, 'email'), 'kari@fjord.abcde');
+    await typeInto(field(screen, 'password'), 'x');
     await expect(screen.getByText('Please enter a valid email')).toBeVisible();
     await press();
     expect(await sent(standIn, 'user/login')).toHaveLength(0);
@@ -142,8 +150,8 @@ test.describe('sign-in and onboarding', () => {
       { email: 'demo@orvanta.test', password: 'wrong', toast: 'Invalid credentials', listed: 'Invalid credentials' },
     ];
     for (const c of cases) {
-      await field(screen, 'email').fill(c.email);
-      await field(screen, 'password').fill(c.password);
+      await typeInto(field(screen, 'email'), c.email);
+      await typeInto(field(screen, 'password'), c.password);
       await press();
       await expect(toast(page, c.toast)).toBeVisible();
       await expect(screen.locator('.server-error')).toHaveText([c.listed]);
@@ -152,7 +160,11 @@ test.describe('sign-in and onboarding', () => {
     }
 
     // Any other refusal: toast.error, and the server's words under the form.
-    await standIn.fail({ path: 'user/login', status: 423, body: { success: false, messages: [{ message: 'Account locked' }], error: { message: 'locked' } } });
+    await standIn.fail({
+      path: 'user/login',
+      status: 423,
+      body: { success: false, messages: [{ message: 'Account locked' }], error: { message: 'locked' } },
+    });
     await press();
     await expect(toast(page, 'Something went wrong. Please try again or check network connection')).toBeVisible();
     await expect(screen.locator('.server-error')).toHaveText(['Account locked']);
@@ -169,26 +181,26 @@ test.describe('sign-in and onboarding', () => {
   test('a forgotten password is asked for by e-mail and leads to a fresh login screen', async ({ page, standIn }) => {
     await start(page);
     await toLogin(page);
-    await field(login(page), 'email').fill('who@orvanta.test');
+    await typeInto(field(login(page), 'email'), 'who@orvanta.test');
     await login(page).getByText('Recover password?').click();
 
     const screen = page.locator('page-forgotpassword');
     await expect(screen.getByText('Forgot Password')).toBeVisible();
     await expect(field(screen, 'email')).toHaveValue('who@orvanta.test');
-    await field(screen, 'email').fill('');
+    await typeInto(field(screen, 'email'), '');
     await expect(screen.getByText('Email id is required')).toBeVisible();
 
-    await field(screen, 'email').fill('who@orvanta.test');
+    await typeInto(field(screen, 'email'), 'who@orvanta.test');
     await screen.locator('ion-button.send').click();
     await expect(screen.locator('.server-error')).toHaveText(['User not registered']);
     await expect(page.locator('ion-toast')).toHaveCount(0);
 
-    await field(screen, 'email').fill('demo@orvanta.test');
+    await typeInto(field(screen, 'email'), 'demo@orvanta.test');
     await screen.locator('ion-button.send').click();
     const success = toast(page, 'Success! Please check your email.');
     await expect(success).toBeVisible();
     expect(await success.evaluate((t: any) => t.duration)).toBe(3000);
-    const [reset] = (await sent(standIn, 'password/reset')).slice(-1);
+    const reset = await standIn.waitForRequest({ path: 'password/reset', body: (b) => b['email'] === 'demo@orvanta.test' });
     expect(reset.body).toEqual({ email: 'demo@orvanta.test', language: 'en' });
     expect(reset.headers.authorization).toBeUndefined();
     expect((await standIn.outbox()).map((m) => m.to)).toEqual(['demo@orvanta.test']);
@@ -213,21 +225,26 @@ test.describe('sign-in and onboarding', () => {
 
     await save();
     await expect(screen.locator('.form-error')).toHaveText(['All the fields are required']);
-    await field(screen, 'password').fill('abcde');
+    await typeInto(field(screen, 'password'), 'abcde');
     await expect(screen.getByText('Password should have atleast 6 characters')).toBeVisible();
-    await field(screen, 'password').fill('abcdef');
-    await field(screen, 'confirm-password').fill('abcdeg');
+    await typeInto(field(screen, 'password'), 'abcdef');
+    await typeInto(field(screen, 'confirm-password'), 'abcdeg');
     await save();
     await expect(screen.getByText('Password do not match')).toBeVisible();
     expect(await sent(standIn, 'profile/password')).toHaveLength(0);
 
-    await standIn.fail({ path: 'profile/password', status: 200, body: { success: false, error: { messages: [{ message: 'Choose another password' }] } } });
-    await field(screen, 'confirm-password').fill('abcdef');
+    await standIn.fail({
+      path: 'profile/password',
+      status: 200,
+      body: { success: false, error: { messages: [{ message: 'Choose another password' }] } },
+    });
+    await typeInto(field(screen, 'confirm-password'), 'abcdef');
     await save();
     await expect(screen.locator('.server-error')).toHaveText(['Choose another password']);
 
     await save();
     await expect(toast(page, 'Your password has been changed')).toBeVisible();
+    // The second request: the first one was refused by the scripted failure.
     const [, change] = await sent(standIn, 'profile/password');
     expect(change.method).toBe('PUT');
     expect(change.body).toEqual({ password: 'abcdef' });
@@ -247,7 +264,9 @@ test.describe('sign-in and onboarding', () => {
         await window.__e2e!.navigator.setRoot('LandingPage');
       });
       const landing = page.locator('page-landing');
-      await expect(landing.getByText('A swipe on your phone is all it takes to keep track of warranties and documentation of your items')).toBeVisible();
+      await expect(
+        landing.getByText('A swipe on your phone is all it takes to keep track of warranties and documentation of your items'),
+      ).toBeVisible();
       await landing.getByText('Register').click();
       const screen = page.locator('page-signup');
       await expect(screen.getByText('Or Sign Up with')).toBeVisible();
@@ -258,20 +277,22 @@ test.describe('sign-in and onboarding', () => {
       const screen = await toSignup(page);
       await screen.locator('ion-button.sign-up').click();
       await expect(screen.locator('.all-required')).toHaveText('All the fields are required');
-      await field(screen, 'first-name').fill('Kari');
-      await field(screen, 'last-name').fill('Nord');
-      await field(screen, 'email').fill('kari@fjord.no');
-      await field(screen, 'password').fill('secret');
+      await typeInto(field(screen, 'first-name'), 'Kari');
+      await typeInto(field(screen, 'last-name'), 'Nord');
+      await typeInto(field(screen, 'email'), 'kari@fjord.no');
+      await typeInto(field(screen, 'password'), 'secret');
       await field(screen, 'password').focus();
-      await expect.poll(async () => (await sent(standIn, 'failed-registrations/')).map((r) => r.body)).toEqual([
-        { email: 'kari@fjord.no', first_name: 'Kari', last_name: 'Nord' },
-      ]);
+      await expect
+        .poll(async () => (await sent(standIn, 'failed-registrations/')).map((r) => r.body))
+        .toEqual([{ email: 'kari@fjord.no', first_name: 'Kari', last_name: 'Nord' }]);
       await screen.locator('ion-button.sign-up').click();
       await expect(screen.locator('.all-required')).toHaveText('All the fields are required');
       expect(await sent(standIn, 'user/register')).toHaveLength(0);
 
       await screen.locator('.terms-link').click();
-      expect(await page.evaluate(() => window.__e2eFakes.browser.opened.map((o: any) => o.url))).toEqual([expect.stringMatching(/terms-of-use\/$/)]);
+      expect(await page.evaluate(() => window.__e2eFakes.browser.opened.map((o: any) => o.url))).toEqual([
+        expect.stringMatching(/terms-of-use\/$/),
+      ]);
       await screen.locator('ion-checkbox').click();
       await screen.locator('ion-button.sign-up').click();
       await expect(toast(page, 'Your account has been created')).toBeVisible();

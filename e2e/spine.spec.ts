@@ -18,17 +18,20 @@ test.describe('the app shell against the stand-in', () => {
     await expect.poll(async () => (await standIn.requests()).filter((r) => r.path === 'check_app_version/').length).toBe(1);
 
     const send = (data: any, route: string) =>
-      page.evaluate(async ([d, r]) => {
-        const asked = Date.now();
-        const outcome = await window.__e2e!.postData(d, r as string);
-        return { asked, outcome };
-      }, [data, route] as const);
+      page.evaluate(
+        async ([d, r]) => {
+          const asked = Date.now();
+          const outcome = await window.__e2e!.postData(d, r as string);
+          return { asked, outcome };
+        },
+        [data, route] as const,
+      );
 
     // Without a stored token: no Authorization header, language header present, held back 500 ms.
     const first = await send('', 'CHECK_APP_VERSION');
     expect(first.outcome.ok).toBe(true);
-    let log = await standIn.requests();
-    const version = log.filter((r) => r.path === 'check_app_version/').at(-1)!;
+    // The app's own check came before this one: this one is the one that came after it was asked for.
+    const version = (await standIn.sent({ path: 'check_app_version/' })).find((r) => r.at >= first.asked)!;
     expect(version.at - first.asked).toBeGreaterThanOrEqual(495);
     expect(version.headers['accept-language']).toMatch(/^[a-z]{2}$/);
     expect(version.headers['content-type']).toBe('application/x-www-form-urlencoded');
@@ -40,14 +43,24 @@ test.describe('the app shell against the stand-in', () => {
       await window.__e2e!.storage.set('authorization', login.value.result.auth_token);
       return login.value.result.auth_token as string;
     });
+    const since = Date.now();
     for (const route of ['GET_PROFILE', 'LOGIN', 'SIGNUP', 'PASSWORD_RESET', 'RETARGET_USER']) await send({ email: 'x@y.no' }, route);
-    log = (await standIn.requests()).slice(-5);
-    const header = (path: string) => log.find((r) => r.path === path)!.headers.authorization;
-    expect(header('profile')).toBe(token);
-    expect(header('user/login')).toBe(token);
-    expect(header('user/register')).toBeUndefined();
-    expect(header('password/reset')).toBeUndefined();
-    expect(header('failed-registrations/')).toBeUndefined();
+    // The app's own requests (counts, the date format) share the log: each of these is found by what it is.
+    const sentHere = async (method: string, path: string) => {
+      const found = await standIn.sent({ method, path, body: method === 'GET' ? undefined : (b) => b['email'] === 'x@y.no' });
+      return found.filter((r) => r.at >= since);
+    };
+    const header = async (method: string, path: string) => {
+      const [request] = await sentHere(method, path);
+      expect(request, `${method} ${path}`).toBeDefined();
+      return request.headers.authorization;
+    };
+    // Every profile request since the token was stored carries it (this one and any of the app's own).
+    expect(new Set((await sentHere('GET', 'profile')).map((r) => r.headers.authorization))).toEqual(new Set([token]));
+    expect(await header('POST', 'user/login')).toBe(token);
+    expect(await header('POST', 'user/register')).toBeUndefined();
+    expect(await header('POST', 'password/reset')).toBeUndefined();
+    expect(await header('POST', 'failed-registrations/')).toBeUndefined();
   });
 
   test('a server failure reaches the caller as a RequestFailure with its body', async ({ page, standIn }) => {

@@ -46,7 +46,7 @@ const cases: Case[] = [
     name: 'the login screen after the e-mailed password, its address filled in',
     open: async (page) => {
       await startSignedOut(page);
-      await restoreSync(page).locator('ion-input.email input').fill('nora@fjord.no');
+      await typeInto(restoreSync(page).locator('ion-input.email'), 'nora@fjord.no');
       await restoreSync(page).locator('ion-button.email-password').click();
       return screen(page, 'page-login');
     },

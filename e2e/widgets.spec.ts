@@ -12,12 +12,38 @@ declare global {
 }
 
 const ICONS = [
-  'footer-home-icon', 'footer-bell-icon', 'footer-folder-icon', 'footer-user-icon', 'main-logo',
-  'dashboard-receipt-icon', 'dashboard-items-icon', 'dashboard-org-icon', 'options-icon', 'back-icon',
-  'item-info-icon', 'item-inventory-icon', 'item-cost-icon', 'item-gallery-icon', 'item-legal-icon',
-  'item-owner-icon', 'item-services-icon', 'item-projects-icon', 'item-reports-icon', 'item-new-page-icon',
-  'item-folder-icon', 'item-doc-icon', 'item-new-doc-icon', 'pdf-icon', 'item-drop-down', 'item-up-arrow',
-  'item-edit-icon', 'item-delete-icon', 'sort-icon', 'close-btn', 'sample-item', 'edit-image-icon',
+  'footer-home-icon',
+  'footer-bell-icon',
+  'footer-folder-icon',
+  'footer-user-icon',
+  'main-logo',
+  'dashboard-receipt-icon',
+  'dashboard-items-icon',
+  'dashboard-org-icon',
+  'options-icon',
+  'back-icon',
+  'item-info-icon',
+  'item-inventory-icon',
+  'item-cost-icon',
+  'item-gallery-icon',
+  'item-legal-icon',
+  'item-owner-icon',
+  'item-services-icon',
+  'item-projects-icon',
+  'item-reports-icon',
+  'item-new-page-icon',
+  'item-folder-icon',
+  'item-doc-icon',
+  'item-new-doc-icon',
+  'pdf-icon',
+  'item-drop-down',
+  'item-up-arrow',
+  'item-edit-icon',
+  'item-delete-icon',
+  'sort-icon',
+  'close-btn',
+  'sample-item',
+  'edit-image-icon',
 ];
 
 test.describe('shared widgets', () => {
@@ -86,8 +112,9 @@ test.describe('shared widgets', () => {
     await expect(camera).toHaveClass(/out/);
     await expect(camera).not.toHaveClass(/out/);
     await expect.poll(() => warnings.filter((w) => w.includes('AdddocsPage')).length).toBe(2);
-    // The swipe was no tap: no third request for the screen.
-    await page.waitForTimeout(300);
-    expect(warnings.filter((w) => w.includes('AdddocsPage'))).toHaveLength(2);
+    // The swipe was no tap: no third request for the screen. The button is back in, so the swipe has
+    // asked for its screen, and a tap of the same gesture would have asked before it.
+    const asked = await page.evaluate(() => window.__e2e!.navigations.filter((n) => n.name === 'AdddocsPage').length);
+    expect(asked).toBe(2);
   });
 });

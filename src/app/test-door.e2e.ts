@@ -13,6 +13,8 @@ export interface TestDoor {
   navigator: Navigator;
   /** Every screen the app asked the Navigator for (also screens this build does not have yet), in order. */
   navigations: { how: 'push' | 'setRoot' | 'openModal'; name: string; params: Record<string, any> }[];
+  /** Every event published on the app's bus, in order, with its arguments. */
+  published: { topic: string; args: unknown[] }[];
   /** Makes the test-only gallery of the shared widgets the root page. */
   openWidgetGallery(): Promise<void>;
 }
@@ -36,6 +38,12 @@ export function installTestDoor(injector: Injector): void {
       return open(name, params, ...rest);
     };
   }
+  const published: TestDoor['published'] = [];
+  const publish = events.publish.bind(events);
+  events.publish = (topic: string, ...args: any[]) => {
+    published.push({ topic, args });
+    return publish(topic, ...args);
+  };
   window.__e2e = {
     postData: (data, route) =>
       service.postData(data, (Config as any)[route]).then(
@@ -46,6 +54,7 @@ export function installTestDoor(injector: Injector): void {
     storage: injector.get(Storage),
     navigator,
     navigations,
+    published,
     openWidgetGallery: async () => {
       const { WidgetGallery } = await import('./testing/widget-gallery');
       const nav = document.querySelector('ion-nav#root-nav') as HTMLIonNavElement;
