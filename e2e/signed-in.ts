@@ -65,6 +65,8 @@ export async function openSignedIn(page: Page, request: APIRequestContext, stand
   await seedStore(page, session, omit);
   await page.goto('/');
   await expect(page.locator('page-dashboard')).toBeVisible();
+  // The splash lies over the dashboard for its first 2 s: the dashboard is what a person sees once it is gone.
+  await expect(page.locator('ion-modal.splash-modal')).toHaveCount(0);
   return session;
 }
 
