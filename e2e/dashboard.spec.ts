@@ -1,12 +1,6 @@
 import { expect, settled, test, typeInto } from './fixtures';
 import { DEMO, openSignedIn, screen, seedItems, seedStore, signInAt } from './signed-in';
 
-declare global {
-  interface Window {
-    __e2eFakes?: any;
-  }
-}
-
 test.describe('the dashboard', () => {
   test('the e-mail sign-in ends on the dashboard: tiles, bottom bar, the checks, the tips after the sign-in', async ({
     page,
@@ -157,11 +151,11 @@ test.describe('the dashboard', () => {
     await openSignedIn(page, request, standIn);
     await settled(page);
     await screen(page, 'page-dashboard').locator('.share-button.facebook').click();
-    await expect.poll(() => page.evaluate(() => window.__e2eFakes.storePage.opened.length)).toBe(1);
-    await page.evaluate(() => window.__e2eFakes.share.installed.add('com.twitter.android'));
+    await expect.poll(() => page.evaluate(() => window.__e2eFakes!.storePage.opened.length)).toBe(1);
+    await page.evaluate(() => window.__e2eFakes!.share.installed.add('com.twitter.android'));
     await screen(page, 'page-dashboard').locator('.share-button.twitter').click();
     await expect
-      .poll(() => page.evaluate(() => window.__e2eFakes.share.shared))
+      .poll(() => page.evaluate(() => window.__e2eFakes!.share.shared))
       .toEqual([{ app: 'twitter', url: expect.stringMatching(/\/site\/$/) }]);
   });
 });

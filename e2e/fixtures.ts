@@ -1,6 +1,11 @@
 import { test as base, expect, type Locator, type Page } from '@playwright/test';
 import { spawn, type ChildProcess } from 'node:child_process';
 import { resolve } from 'node:path';
+// The e2e build's window.__e2e (the test door) and window.__e2eFakes (the device fakes), and Ionic's
+// element types, as the app declares them: type imports only, nothing of the app runs here.
+import type {} from '@ionic/core';
+import type {} from '../src/app/test-door.e2e';
+import type {} from '../src/platform/platform-providers.e2e';
 
 const ROOT = resolve(__dirname, '..');
 const BUILD = process.env.E2E_BUILD ?? resolve(ROOT, 'dist/e2e');

@@ -1,21 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test, typeInto, type StandIn } from './fixtures';
 
-declare global {
-  interface Window {
-    __e2e?: {
-      postData(data: any, route: string): Promise<{ ok: boolean; value: any }>;
-      publish(topic: string, ...args: any[]): void;
-      storage: { get(key: string): Promise<any>; set(key: string, value: unknown): Promise<void> };
-      navigator: {
-        active(): Promise<{ name: string; params: Record<string, any> } | undefined>;
-        setRoot(name: string, params?: Record<string, any>): Promise<boolean>;
-      };
-    };
-    __e2eFakes?: any;
-  }
-}
-
 const DEVICE = { userId: 'e2e-device', pushToken: '' };
 
 /**
@@ -290,7 +275,7 @@ test.describe('sign-in and onboarding', () => {
       expect(await sent(standIn, 'user/register')).toHaveLength(0);
 
       await screen.locator('.terms-link').click();
-      expect(await page.evaluate(() => window.__e2eFakes.browser.opened.map((o: any) => o.url))).toEqual([
+      expect(await page.evaluate(() => window.__e2eFakes!.browser.opened.map((o: any) => o.url))).toEqual([
         expect.stringMatching(/terms-of-use\/$/),
       ]);
       await screen.locator('ion-checkbox').click();

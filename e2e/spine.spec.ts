@@ -1,14 +1,5 @@
 import { expect, test } from './fixtures';
 
-declare global {
-  interface Window {
-    __e2e?: {
-      postData(data: any, route: string): Promise<{ ok: boolean; value: any }>;
-      storage: { set(key: string, value: unknown): Promise<void>; remove(key: string): Promise<void> };
-    };
-  }
-}
-
 test.describe('the app shell against the stand-in', () => {
   test('starts without errors and sends requests through postData after the hold, with the token rules', async ({ page, standIn }) => {
     await page.goto('/');

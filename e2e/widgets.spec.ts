@@ -1,16 +1,5 @@
 import { expect, settled, test } from './fixtures';
 
-declare global {
-  interface Window {
-    __e2e?: {
-      postData(data: any, route: string): Promise<{ ok: boolean; value: any }>;
-      publish(topic: string, ...args: any[]): void;
-      storage: { set(key: string, value: unknown): Promise<void> };
-      openWidgetGallery(): Promise<void>;
-    };
-  }
-}
-
 const ICONS = [
   'footer-home-icon',
   'footer-bell-icon',

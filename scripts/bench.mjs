@@ -8,7 +8,15 @@ import { chromiumArgs } from './chromium.mjs';
 import { ROOT, ensureChromium, ensureInstalled, run } from './setup.mjs';
 
 const RUNS = 5;
-const TYPES = { '.html': 'text/html', '.js': 'text/javascript', '.css': 'text/css', '.json': 'application/json', '.svg': 'image/svg+xml', '.jpeg': 'image/jpeg', '.png': 'image/png' };
+const TYPES = {
+  '.html': 'text/html',
+  '.js': 'text/javascript',
+  '.css': 'text/css',
+  '.json': 'application/json',
+  '.svg': 'image/svg+xml',
+  '.jpeg': 'image/jpeg',
+  '.png': 'image/png',
+};
 
 /**
  * The initial load: index.html, its style sheets and every script that the entry script imports
@@ -38,13 +46,17 @@ export function initialLoad(dir) {
 
 export function serve(dir) {
   const server = createServer((req, res) => {
-    const path = decodeURIComponent(new URL(req.url, 'http://x').pathname);
+    const path = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
     let file = join(dir, path);
     if (!file.startsWith(dir) || !existsSync(file) || path.endsWith('/')) file = join(dir, 'index.html');
     res.writeHead(200, { 'content-type': TYPES[extname(file)] ?? 'application/octet-stream' });
     res.end(readFileSync(file));
   });
-  return new Promise((r) => server.listen(0, '127.0.0.1', () => r({ server, url: `http://127.0.0.1:${server.address().port}/` })));
+  return new Promise((r) =>
+    server.listen(0, '127.0.0.1', () =>
+      r({ server, url: `http://127.0.0.1:${/** @type {import('node:net').AddressInfo} */ (server.address()).port}/` }),
+    ),
+  );
 }
 
 const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
@@ -103,7 +115,9 @@ async function main() {
     const extra = resolve(ROOT, 'bench/figures');
     if (existsSync(extra)) {
       const { readdirSync } = await import('node:fs');
-      for (const f of readdirSync(extra).filter((f) => f.endsWith('.mjs')).sort()) {
+      for (const f of readdirSync(extra)
+        .filter((f) => f.endsWith('.mjs'))
+        .sort()) {
         const figure = await import(join(extra, f));
         await figure.default({ browser, root: ROOT });
       }

@@ -14,6 +14,12 @@ import { IOS_PROJECT, appVersion, declaredPlugins, gradleProjectName, nativeVers
 const ROOT = resolve(import.meta.dirname, '..');
 const CLI = resolve(ROOT, 'node_modules/@capacitor/cli/bin/capacitor');
 const read = (path) => readFileSync(resolve(ROOT, path), 'utf8');
+/** The first group of a pattern that must match. */
+const firstGroup = (/** @type {RegExp} */ pattern, /** @type {string} */ text) => {
+  const match = pattern.exec(text);
+  assert.ok(match, `${pattern} matches nothing`);
+  return match[1];
+};
 const pkg = JSON.parse(read('package.json'));
 // The Capacitor CLI's own readers of Xcode projects and property lists.
 const cliRequire = createRequire(resolve(ROOT, 'node_modules/@capacitor/cli/package.json'));
@@ -186,7 +192,7 @@ describe('settings of a deployment', () => {
   it('Android: every setting that the build reads is in the example and checked before a build', () => {
     const gradle = read('android/app/build.gradle');
     const used = [...gradle.matchAll(/deploymentSetting\('(\w+)'\)/g)].map((m) => m[1]);
-    const required = JSON.parse(/requiredDeploymentSettings = (\[[^\]]*\])/.exec(gradle)[1].replace(/'/g, '"'));
+    const required = JSON.parse(firstGroup(/requiredDeploymentSettings = (\[[^\]]*\])/, gradle).replace(/'/g, '"'));
     const example = [...read('android/deployment.properties.example').matchAll(/^(\w+)=/gm)].map((m) => m[1]);
     assert.ok(used.length > 0);
     assert.deepEqual([...new Set(used)].sort(), [...required].sort(), 'requiredDeploymentSettings');
@@ -210,7 +216,9 @@ describe('settings of a deployment', () => {
       (p) => typeof p === 'object' && JSON.parse(p.name ?? '""') === 'Check deployment',
     );
     const script = JSON.parse(checkPhase.shellScript);
-    const checked = /for name in ([A-Z_ ]+); do/.exec(script)[1].trim().split(/\s+/);
+    const checked = firstGroup(/for name in ([A-Z_ ]+); do/, script)
+      .trim()
+      .split(/\s+/);
     const exampleSettings = [...read('ios/App/Deployment.xcconfig.example').matchAll(/^([A-Z_]+) =/gm)].map((m) => m[1]);
 
     it('the deployment check runs before anything else is built', () => {
@@ -240,9 +248,10 @@ describe('settings of a deployment', () => {
         .sort();
       assert.ok(usage.length > 0);
       const languages = JSON.parse(
-        /LANGUAGES: readonly string\[\] = Object\.freeze\((\[[^\]]*\])\)/
-          .exec(read('src/providers/config/config.ts'))[1]
-          .replace(/'/g, '"'),
+        firstGroup(/LANGUAGES: readonly string\[\] = Object\.freeze\((\[[^\]]*\])\)/, read('src/providers/config/config.ts')).replace(
+          /'/g,
+          '"',
+        ),
       );
       const lproj = languages.map((l) => (l === 'no' ? 'nb' : l)); // iOS calls Norwegian Bokmål nb
       const [variant] = Object.values(objects.PBXVariantGroup).filter((g) => typeof g === 'object' && g.name === 'InfoPlist.strings');

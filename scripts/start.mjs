@@ -8,10 +8,14 @@ if (run(resolve(ROOT, 'node_modules/.bin/ng'), ['build', '--configuration', 'dev
 
 const port = process.env.PORT ?? '8100';
 const host = process.env.HOST ?? '127.0.0.1';
-const server = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts', '--host', host, '--port', port, '--static', 'dist/development'], {
-  cwd: ROOT,
-  stdio: ['inherit', 'pipe', 'inherit'],
-});
+const server = spawn(
+  process.execPath,
+  ['--import', 'tsx', 'server/main.ts', '--host', host, '--port', port, '--static', 'dist/development'],
+  {
+    cwd: ROOT,
+    stdio: ['inherit', 'pipe', 'inherit'],
+  },
+);
 server.stdout.on('data', (chunk) => {
   const text = String(chunk);
   const m = /LISTENING (\S+)/.exec(text);
@@ -24,4 +28,4 @@ server.stdout.on('data', (chunk) => {
   }
 });
 server.on('exit', (code) => process.exit(code ?? 0));
-for (const signal of ['SIGINT', 'SIGTERM']) process.on(signal, () => server.kill(signal));
+for (const signal of /** @type {const} */ (['SIGINT', 'SIGTERM'])) process.on(signal, () => server.kill(signal));

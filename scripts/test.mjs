@@ -18,6 +18,17 @@ function step(name, cmd, args, env = {}) {
   return status;
 }
 
+/** A gate of several checks: each check that exits 0 counts as passed, any other as failed. */
+function gate(name, checks) {
+  let passed = 0;
+  let failed = 0;
+  for (const [label, cmd, args] of checks) {
+    if (step(label, cmd, args) === 0) passed++;
+    else failed++;
+  }
+  note(name, passed, failed);
+}
+
 function finish() {
   console.log('\n' + lines.join('\n'));
   console.log(`${totals.passed} passed, ${totals.failed} failed`);
@@ -32,6 +43,13 @@ rmSync(resolve(ROOT, 'test-results'), { recursive: true, force: true });
 mkdirSync(resolve(ROOT, 'test-results'), { recursive: true });
 
 const ng = resolve(ROOT, 'node_modules/.bin/ng');
+const bin = (name) => resolve(ROOT, 'node_modules/.bin', name);
+
+// Type checks of what the app build does not compile: the browser tests, the stand-in, the tooling.
+gate(
+  'types',
+  ['e2e', 'server', 'scripts'].map((dir) => [`type check of ${dir}/`, bin('tsc'), ['-p', `${dir}/tsconfig.json`]]),
+);
 
 // The browser-test build: optimised like production, with the device fakes and the test door.
 if (step('build', ng, ['build', '--configuration', 'e2e', '--stats-json']) !== 0) {
@@ -50,7 +68,11 @@ const unitStatus = step('unit tests', ng, [
 const unit = readJson('test-results/unit.json');
 if (unit) {
   const brokenFiles = (unit.testResults ?? []).filter((f) => f.status === 'failed' && (f.assertionResults ?? []).length === 0).length;
-  note('unit', unit.numPassedTests, unit.numFailedTests + brokenFiles + (unitStatus !== 0 && unit.numFailedTests + brokenFiles === 0 ? 1 : 0));
+  note(
+    'unit',
+    unit.numPassedTests,
+    unit.numFailedTests + brokenFiles + (unitStatus !== 0 && unit.numFailedTests + brokenFiles === 0 ? 1 : 0),
+  );
 } else {
   note('unit', 0, 1);
 }
@@ -59,10 +81,13 @@ if (unit) {
 const nodeTests = ['server/test', 'scripts'].flatMap((dir) => listTests(resolve(ROOT, dir)));
 if (nodeTests.length) {
   const status = step('node tests', process.execPath, [
-    '--import', 'tsx',
+    '--import',
+    'tsx',
     '--test',
-    '--test-reporter=spec', '--test-reporter-destination=stdout',
-    '--test-reporter=tap', '--test-reporter-destination=test-results/node.tap',
+    '--test-reporter=spec',
+    '--test-reporter-destination=stdout',
+    '--test-reporter=tap',
+    '--test-reporter-destination=test-results/node.tap',
     ...nodeTests,
   ]);
   const tap = existsSync(resolve(ROOT, 'test-results/node.tap')) ? readFileSync(resolve(ROOT, 'test-results/node.tap'), 'utf8') : '';

@@ -18,8 +18,50 @@ export const REFERENCE_LANGUAGE = 'en';
  * directly under i18n/, the others are folders of that name. A group lives in exactly one fragment.
  */
 export const FRAGMENT_GROUPS = {
-  base: ['dashboard', 'button', 'login', 'signup', 'password', 'page_headings', 'placeholder', 'landing', 'validation', 'profile', 'toast', 'view_receipt', 'warranty_list', 'add_receipt', 'add_docs', 'select_image', 'settings', 'notifications', 'alerts', 'delete_user', 'sorting', 'search', 'feedback', 'auto_signup'],
-  sprint2: ['common_2', 'add_docs_2', 'receipt_2', 'button_2', 'dashboard_2', 'page_headings_2', 'item_list', 'placeholder_2', 'item_share', 'item_alert', 'add_item', 'swipe_docs', 'pull_to_refresh', 'my_docs_2', 'loader_2', 'access_type'],
+  base: [
+    'dashboard',
+    'button',
+    'login',
+    'signup',
+    'password',
+    'page_headings',
+    'placeholder',
+    'landing',
+    'validation',
+    'profile',
+    'toast',
+    'view_receipt',
+    'warranty_list',
+    'add_receipt',
+    'add_docs',
+    'select_image',
+    'settings',
+    'notifications',
+    'alerts',
+    'delete_user',
+    'sorting',
+    'search',
+    'feedback',
+    'auto_signup',
+  ],
+  sprint2: [
+    'common_2',
+    'add_docs_2',
+    'receipt_2',
+    'button_2',
+    'dashboard_2',
+    'page_headings_2',
+    'item_list',
+    'placeholder_2',
+    'item_share',
+    'item_alert',
+    'add_item',
+    'swipe_docs',
+    'pull_to_refresh',
+    'my_docs_2',
+    'loader_2',
+    'access_type',
+  ],
   sprint3: ['placeholder_3', 'ci', 'profile_3', 'tooltip', 'add_receipt_3', 'signup_3', 'settings_3', 'usertips'],
   sprint4: ['button_4', 'placeholder_4'],
   sprint5: ['button_5', 'alerts_5', 'transfer_5', 'placeholder_5'],
@@ -86,7 +128,7 @@ export function loadCatalogues(i18nDir, languages = LANGUAGES, fragments = FRAGM
       try {
         data = JSON.parse(text);
       } catch (e) {
-        problems.push(`${where}: not valid JSON (${e.message})`);
+        problems.push(`${where}: not valid JSON (${e instanceof Error ? e.message : e})`);
         continue;
       }
       if (!data || typeof data !== 'object' || Array.isArray(data)) {
@@ -119,9 +161,7 @@ export function flattenFragment(data, fragment, where, layout = LAYOUT) {
     }
     if (!layout.groups[fragment]?.includes(name)) {
       const home = fragmentOfGroup(name, layout);
-      problems.push(
-        home ? `${where}: group "${name}" belongs in the ${home} fragment` : `${where}: group "${name}" is not a known group`,
-      );
+      problems.push(home ? `${where}: group "${name}" belongs in the ${home} fragment` : `${where}: group "${name}" is not a known group`);
       continue;
     }
     for (const [key, text] of Object.entries(value)) {
@@ -289,14 +329,17 @@ export function checkUsedKeys(used, referenceKeys, reference = REFERENCE_LANGUAG
     .map(({ key, file, line }) => `${file}:${line}: "${key}" is not in the ${reference} catalogue`);
 }
 
-/** The whole check of a project folder. Returns the list of problems, empty when all is well. */
+/**
+ * The whole check of a project folder. Returns the list of problems, empty when all is well.
+ * @param {{ root: string, i18nDir?: string, srcDir?: string, languages?: string[], layout?: typeof LAYOUT }} options
+ */
 export function runCheck({
   root,
   i18nDir = path.join(root, 'src/assets/i18n'),
   srcDir = path.join(root, 'src'),
   languages = LANGUAGES,
   layout = LAYOUT,
-} = {}) {
+}) {
   const { catalogues, problems } = loadCatalogues(i18nDir, languages, Object.keys(layout.groups));
   problems.push(...checkCatalogues(catalogues, { layout }));
   problems.push(...checkUsedKeys(findUsedKeys(srcDir, layout), catalogueKeys(catalogues[REFERENCE_LANGUAGE], layout)));
