@@ -21,4 +21,8 @@ export const SCREEN_LOADERS: ScreenRegistry = {
     import('../pages/category-types-popup/category-types-popup.module').then((m) => m.CategoryTypesPopupPageModule),
   CreateCustomFieldPage: () => import('../pages/create-custom-field/create-custom-field.module').then((m) => m.CreateCustomFieldPageModule),
   SampleItemPopupPage: () => import('../pages/sample-item-popup/sample-item-popup.module').then((m) => m.SampleItemPopupPageModule),
+  ItemShareListingPage: () => import('../pages/item-share-listing/item-share-listing.module').then((m) => m.ItemShareListingPageModule),
+  CreateItemSharePage: () => import('../pages/create-item-share/create-item-share.module').then((m) => m.CreateItemSharePageModule),
+  CreateItemAlertPage: () => import('../pages/create-item-alert/create-item-alert.module').then((m) => m.CreateItemAlertPageModule),
+  SelectItemsPopupPage: () => import('../pages/select-items-popup/select-items-popup.module').then((m) => m.SelectItemsPopupPageModule),
 };

@@ -17,6 +17,8 @@ export interface TestDoor {
   published: { topic: string; args: unknown[] }[];
   /** Makes the test-only gallery of the shared widgets the root page. */
   openWidgetGallery(): Promise<void>;
+  /** The list picker as the forms open it, its route named as in Config; resolves with the row chosen. */
+  openItemListPopup(request: { urlConfig: string; [key: string]: any }): Promise<any>;
 }
 
 declare global {
@@ -55,6 +57,7 @@ export function installTestDoor(injector: Injector): void {
     navigator,
     navigations,
     published,
+    openItemListPopup: ({ urlConfig, ...rest }) => service.openItemListPopup({ ...rest, urlConfig: (Config as any)[urlConfig] }),
     openWidgetGallery: async () => {
       const { WidgetGallery } = await import('./testing/widget-gallery');
       const nav = document.querySelector('ion-nav#root-nav') as HTMLIonNavElement;

@@ -1,0 +1,158 @@
+import { Component, DestroyRef, OnInit, computed, inject, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { FormControl, FormGroup, Validators } from '@angular/forms';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { NavParams } from '@ionic/angular/nav-params';
+import { TranslateService } from '@ngx-translate/core';
+import { RequestFailure, ServerMessage, ServerReply } from '../../models/core';
+import { Item, ItemShare, ItemShareRequest } from '../../models/items';
+import { Events } from '../../platform/events/events';
+import { shareAccessChoices } from '../../providers/access/share-access';
+import { Config } from '../../providers/config/config';
+import { OrvantaServiceProvider } from '../../providers/orvanta-service/orvanta-service';
+import { recipientCheck } from '../../providers/recipient-check/recipient-check';
+import { lastDay } from '../create-item-alert/alert-moment';
+
+/** What the form hands back after a save. */
+export interface ShareSaved {
+  refresh: true;
+}
+
+/**
+ * Creates a share of an item with another user, found by nickname or e-mail address, or changes the
+ * access, expiry date and message of an existing share (whose recipient stays). Opened as a modal.
+ */
+@Component({
+  selector: 'page-create-item-share',
+  templateUrl: 'create-item-share.html',
+  styleUrl: 'create-item-share.scss',
+  standalone: false,
+})
+export class CreateItemSharePage implements OnInit {
+  private readonly navParams = inject(NavParams);
+  private readonly service = inject(OrvantaServiceProvider);
+  private readonly events = inject(Events);
+  private readonly modals = inject(ModalController);
+  private readonly translate = inject(TranslateService);
+  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+
+  readonly itemDetails: Item | undefined = this.navParams.get('itemDetails') ?? undefined;
+  readonly itemShare: ItemShare | undefined = this.navParams.get('itemSharedDetails') ?? undefined;
+  /** A share being changed: its recipient is its own and is not checked again. */
+  readonly editing = this.itemShare?.user_id !== undefined && this.itemShare?.user_id !== null;
+  readonly pageTitle = this.itemShare?.user_name ? 'item_share.edit_share' : 'item_share.create_share';
+  /** The recipient a share being changed shows, when it has no nickname. */
+  readonly ownRecipient = this.itemShare?.user_nickname || this.itemShare?.user_name || '';
+
+  readonly form = new FormGroup({
+    share_with: new FormControl(this.itemShare?.user_nickname ?? '', { nonNullable: true, validators: [Validators.required] }),
+    access_type: new FormControl(this.itemShare?.access_type ?? '', { nonNullable: true, validators: [Validators.required] }),
+    expiry_date: new FormControl(this.itemShare?.expiry_date ?? '', { nonNullable: true }),
+    message: new FormControl(this.itemShare?.message == null ? '' : String(this.itemShare.message), { nonNullable: true }),
+  });
+
+  readonly check = recipientCheck();
+  readonly itemAccessType = shareAccessChoices(this.service.isOrganization);
+  /** The expiry date's bounds: from today (UTC, as the server counts) to 31 December ten years on. */
+  readonly minDate = new Date().toISOString().slice(0, 10);
+  readonly maxDate = lastDay(new Date());
+
+  readonly showRequiredAlert = signal(false);
+  /** A save is on its way, or done and about to close the form. */
+  readonly busy = signal(false);
+  /** What the server said when it refused the share. */
+  readonly serverErrors = signal<ServerMessage[]>([]);
+  readonly enableSubmit = computed(() => !this.check.checking() && !this.busy());
+
+  constructor() {
+    inject(DestroyRef).onDestroy(() => this.timers.forEach(clearTimeout));
+    this.form.controls.expiry_date.valueChanges.pipe(takeUntilDestroyed()).subscribe(() => this.validateForm());
+  }
+
+  ngOnInit(): void {
+    this.events.publish('app:startup', 'Create Item Share');
+  }
+
+  /** The recipient is accepted: the share's own when it is being changed, else the user found for the field's text. */
+  validUser(): boolean {
+    return this.editing || this.check.userFor(this.form.controls.share_with.value) !== undefined;
+  }
+
+  /** Every change of the recipient's text looks it up. */
+  validateNickname(): void {
+    this.showRequiredAlert.set(false);
+    this.serverErrors.set([]);
+    void this.check.check(this.form.controls.share_with.value);
+  }
+
+  validateForm(): void {
+    this.showRequiredAlert.set(false);
+    this.serverErrors.set([]);
+  }
+
+  async saveItemShare(): Promise<void> {
+    this.showRequiredAlert.set(false);
+    if (!this.enableSubmit()) return;
+    const { share_with, access_type, expiry_date, message } = this.form.getRawValue();
+    if ((!this.editing && share_with === '') || access_type === '') {
+      this.showRequiredAlert.set(true);
+      return;
+    }
+    if (!this.validUser()) return;
+    const data: ItemShareRequest = {
+      item_id: Number(this.itemDetails?.id),
+      user_id: 0,
+      access_type,
+      expiry_date,
+      message,
+    };
+    if (this.editing && this.itemShare) {
+      // The recipient of an existing share never changes.
+      Object.assign(data, { id: this.itemShare.id, user_id: this.itemShare.user_id });
+    } else {
+      data.user_id = this.check.userFor(share_with)!.id;
+    }
+    await this.save(data, this.editing ? Config.UPDATE_ITEM_SHARE : Config.SAVE_ITEM_SHARE);
+  }
+
+  dismiss(value?: ShareSaved): Promise<boolean> {
+    return this.modals.dismiss(value);
+  }
+
+  private async save(data: ItemShareRequest, route: typeof Config.SAVE_ITEM_SHARE): Promise<void> {
+    this.busy.set(true);
+    void this.service.showLoader();
+    let reply: ServerReply;
+    try {
+      reply = await this.service.postData(data, route);
+    } catch (failure) {
+      this.service.hideLoader();
+      void this.service.showToast(firstMessage((failure as RequestFailure)?.error) ?? this.translate.instant('toast.error'));
+      await this.dismiss();
+      return;
+    }
+    this.service.hideLoader();
+    if (!reply?.success) {
+      // A refusal is shown under the form, which stays open for another try.
+      this.serverErrors.set(messagesOf(reply));
+      this.busy.set(false);
+      return;
+    }
+    if (!this.editing) this.events.publish('app:logAnalyticsEvent', 'item_share');
+    void this.service.showToast(firstMessage(reply));
+    const timer = setTimeout(() => {
+      this.timers.delete(timer);
+      void this.dismiss({ refresh: true });
+    }, Config.TOAST_DURATION);
+    this.timers.add(timer);
+  }
+}
+
+function messagesOf(body: unknown): ServerMessage[] {
+  const list = body && typeof body === 'object' ? (body as ServerReply).messages : undefined;
+  return Array.isArray(list) ? list.filter((m) => typeof m?.message === 'string' && m.message !== '') : [];
+}
+
+function firstMessage(body: unknown): string | undefined {
+  return messagesOf(body)[0]?.message;
+}
