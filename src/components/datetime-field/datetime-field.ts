@@ -114,6 +114,7 @@ export function firstTime(min: string | undefined, minuteValues: string | undefi
   const bound = /T(\d{2}):(\d{2})/.exec(min ?? '');
   const minutes = (minuteValues ?? '')
     .split(',')
+    .filter((m) => m.trim() !== '')
     .map((m) => Number(m.trim()))
     .filter((m) => Number.isInteger(m) && m >= 0 && m < 60)
     .sort((a, b) => a - b);
