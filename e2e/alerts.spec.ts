@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, settled, test, type StandIn } from './fixtures';
+import { expect, settled, test, typeInto, type StandIn } from './fixtures';
 import { openSignedIn } from './signed-in';
 
 /** The e2e build's test door, as these tests use it. */
@@ -66,8 +66,7 @@ async function pickTime(page: Page, field: Locator, hour: string, minute: string
   await expect(page.locator('ion-modal.datetime-modal:not(.overlay-hidden)')).toHaveCount(0);
 }
 
-const sent = async (standIn: StandIn, method: string) =>
-  (await standIn.requests()).filter((r) => r.method === method && r.path === 'item/alert').map((r) => r.body);
+const sent = async (standIn: StandIn, method: string) => (await standIn.sent({ method, path: 'item/alert' })).map((r) => r.body);
 
 test.describe('the alert editor', () => {
   test.beforeEach(async ({ page }) => {
@@ -81,7 +80,7 @@ test.describe('the alert editor', () => {
     const submit = editor.locator('ion-button.submit');
     await expect(submit).toHaveAttribute('disabled', '');
 
-    await editor.locator('.label ion-input input').fill('Winter tyres');
+    await typeInto(editor.locator('.label ion-input'), 'Winter tyres');
     await editor.locator('.item ion-select').click();
     const choice = page.locator('ion-alert');
     await expect(choice.locator('.alert-title')).toHaveText('Items / Organization');
@@ -146,7 +145,7 @@ test.describe('the alert editor', () => {
     await expect(editor.locator('.item ion-select')).toHaveJSProperty('value', '101');
     const submit = editor.locator('ion-button.submit');
     await expect(submit).not.toHaveAttribute('disabled', '');
-    await editor.locator('.label ion-input input').fill('Clean the gutters twice');
+    await typeInto(editor.locator('.label ion-input'), 'Clean the gutters twice');
     await submit.click();
     await expect(page.locator('ion-toast', { hasText: 'Alert updated successfully' })).toBeVisible();
     expect(await result()).toEqual({ value: { refresh: true } });

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, settled, test, type StandIn } from './fixtures';
+import { expect, settled, test, typeInto, type StandIn } from './fixtures';
 import { openSignedIn, seedItems } from './signed-in';
 
 /** The e2e build's test door, as these tests use it. */
@@ -29,7 +29,7 @@ async function openPicker(page: Page, request: Record<string, unknown>) {
 }
 
 const queries = async (standIn: StandIn, path: string) =>
-  (await standIn.requests()).filter((r) => r.path === path).map((r) => Object.fromEntries(new URL(r.url, 'http://x').searchParams));
+  (await standIn.sent({ path })).map((r) => Object.fromEntries(new URL(r.url, 'http://x').searchParams));
 
 test.describe('the list picker', () => {
   test('picks an item after a search and a scroll to the next page', async ({ page, request, standIn }) => {
@@ -41,7 +41,7 @@ test.describe('the list picker', () => {
     await expect(picker.locator('.row[data-id="102"] ion-icon.selected')).toBeVisible();
     await expect(picker.locator('ion-icon.selected')).toHaveCount(1);
 
-    await picker.locator('ion-searchbar input').fill('bulk');
+    await typeInto(picker.locator('ion-searchbar'), 'bulk');
     await expect(rows.first()).toHaveText('Bulk 0001');
     await expect(rows).toHaveCount(20);
     await picker.locator('ion-content').evaluate((el: HTMLIonContentElement) => el.scrollToBottom(0));
@@ -92,7 +92,7 @@ test.describe('the list picker', () => {
     await expect(page.locator('ion-toast', { hasText: 'Something went wrong' })).toBeVisible();
     await expect(picker.locator('.no-search-result')).toHaveText('No search result found');
     // Searching again lists the organisations, the chosen one marked.
-    await picker.locator('ion-searchbar input').fill('demo');
+    await typeInto(picker.locator('ion-searchbar'), 'demo');
     await expect(picker.locator('.row')).toHaveText(['Demo Consulting AS']);
     await expect(picker.locator('.row[data-id="201"] ion-icon.selected')).toBeVisible();
   });

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, settled, test, type StandIn } from './fixtures';
+import { expect, settled, test, typeInto, type StandIn } from './fixtures';
 import { openSignedIn, screen, seedStore, signInAt } from './signed-in';
 
 /** The e2e build's test door, as these tests use it. */
@@ -48,8 +48,7 @@ async function chooseAccess(page: Page, form: ReturnType<Page['locator']>, label
   await expect(page.locator('ion-alert')).toHaveCount(0);
 }
 
-const sent = async (standIn: StandIn, method: string, path: string) =>
-  (await standIn.requests()).filter((r) => r.method === method && r.path === path).map((r) => r.body);
+const sent = async (standIn: StandIn, method: string, path: string) => (await standIn.sent({ method, path })).map((r) => r.body);
 
 test.describe('item shares', () => {
   test('shares an item with a found nickname, then changes and removes that share', async ({ page, request, standIn }) => {
@@ -66,12 +65,11 @@ test.describe('item shares', () => {
     await shares.locator('#share-button').click();
     const form = page.locator('ion-modal page-create-item-share');
     await expect(form.locator('ion-title')).toHaveText('Create Share');
-    await form.locator('input.share-with').click();
-    await form.locator('input.share-with').pressSequentially('carla.m', { delay: 20 });
+    await typeInto(form.locator('input.share-with'), 'carla.m');
     await expect(form.locator('.user-alert')).toHaveText('Do you mean Carla?');
     await expect(form.locator('.check-state.found')).toBeVisible();
     await chooseAccess(page, form, 'Can View');
-    await form.locator('ion-textarea textarea').fill('The spare key is yours');
+    await typeInto(form.locator('ion-textarea'), 'The spare key is yours');
     await form.locator('ion-button.save').click();
     await expect(page.locator('ion-toast', { hasText: 'Item shared successfully' })).toBeVisible();
     await expect(form).toHaveCount(0);
@@ -102,7 +100,7 @@ test.describe('item shares', () => {
     await question.locator('button', { hasText: 'Ok' }).click();
     await expect(page.locator('ion-toast', { hasText: 'Sharing removed successfully' })).toBeVisible();
     await expect(shares.locator('.share')).toHaveCount(3);
-    expect((await standIn.requests()).filter((r) => r.method === 'DELETE').map((r) => r.path)).toEqual([`item/share/${update['id']}`]);
+    expect(await standIn.sent({ method: 'DELETE', path: /^item\/share\// })).toMatchObject([{ path: `item/share/${update['id']}` }]);
   });
 
   test('shows the Transfer button to the owner only; an editor shares, a viewer only reads', async ({ page, request, standIn }) => {
@@ -138,7 +136,7 @@ test.describe('item shares', () => {
     const shares = await openShares(page, 105);
     await shares.locator('#share-button').click();
     const form = page.locator('ion-modal page-create-item-share');
-    await form.locator('input.share-with').fill('carla@orvanta.test');
+    await typeInto(form.locator('input.share-with'), 'carla@orvanta.test');
     await expect(form.locator('.user-alert')).toHaveText('Do you mean Carla?');
     await chooseAccess(page, form, 'Co-Owner');
     await form.locator('ion-button.save').click();
@@ -160,11 +158,11 @@ test.describe('item shares', () => {
     const form = page.locator('ion-modal page-create-item-share');
     // The lookup of "bjorn" answers long after the one of "anna".
     await standIn.fail({ path: 'profile/check_nickname', delayMs: 2500, body: undefined, status: 200 });
-    await form.locator('input.share-with').fill('bjorn');
+    await typeInto(form.locator('input.share-with'), 'bjorn');
     await expect(form.locator('.check-state.checking')).toBeVisible();
-    await form.locator('input.share-with').fill('anna');
+    await typeInto(form.locator('input.share-with'), 'anna');
     await expect(form.locator('.user-alert')).toHaveText('Do you mean Anna?');
-    await expect.poll(async () => (await standIn.requests()).filter((r) => r.path === 'profile/check_nickname').length).toBe(2);
+    await standIn.waitForRequest({ path: 'profile/check_nickname', query: { name: 'anna' } });
     await chooseAccess(page, form, 'Can View');
     await form.locator('ion-button.save').click();
     await expect(page.locator('ion-toast', { hasText: 'Item shared successfully' })).toBeVisible();
