@@ -2,20 +2,6 @@ import type { Locator, Page } from '@playwright/test';
 import { expect, settled, test, typeInto, type StandIn } from './fixtures';
 import { openSignedIn } from './signed-in';
 
-/** The e2e build's test door, as these tests use it. */
-interface Door {
-  navigator: {
-    push(name: string, params: object): Promise<boolean>;
-    modal(name: string, params: object): Promise<unknown>;
-    popToRoot(): Promise<boolean>;
-  };
-  navigations: { how: string; name: string; params: Record<string, { id?: number }> }[];
-  openItemListPopup(request: object): Promise<unknown>;
-  [result: string]: unknown;
-}
-/** The window of the e2e build (a type only: the tests' page functions run in the browser). */
-type E2eWindow = Window & { __e2e: Door };
-
 // The device is in Oslo, on 10 March 2026 at 14:07 (UTC+1).
 test.use({ timezoneId: 'Europe/Oslo' });
 const NOW = new Date('2026-03-10T14:07:00+01:00');
@@ -23,13 +9,14 @@ const NOW = new Date('2026-03-10T14:07:00+01:00');
 /** Opens the alert editor as the alerts list does; resolves with what it hands back when it closes. */
 async function openEditor(page: Page, params: Record<string, unknown> = {}) {
   await settled(page);
-  await page.evaluate((p) => {
-    const door = (window as E2eWindow).__e2e;
-    door.alertEditorResult = door.navigator.modal('CreateItemAlertPage', p).then((value: unknown) => ({ value }));
-  }, params);
+  // The page function ends when the editor closes: its promise is what the editor handed back (a test
+  // that leaves the editor open ends the page function with it).
+  const handedBack = page
+    .evaluate((p) => window.__e2e!.navigator.modal('CreateItemAlertPage', p).then((value) => ({ value })), params)
+    .catch(() => undefined);
   const editor = page.locator('ion-modal page-create-item-alert');
   await expect(editor.locator('ion-title')).toBeVisible();
-  return { editor, result: () => page.evaluate(() => (window as E2eWindow).__e2e.alertEditorResult) };
+  return { editor, result: () => handedBack };
 }
 
 /** Picks a day of the shown month in the date picker. */

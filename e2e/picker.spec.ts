@@ -2,30 +2,15 @@ import type { Page } from '@playwright/test';
 import { expect, settled, test, typeInto, type StandIn } from './fixtures';
 import { openSignedIn, seedItems } from './signed-in';
 
-/** The e2e build's test door, as these tests use it. */
-interface Door {
-  navigator: {
-    push(name: string, params: object): Promise<boolean>;
-    modal(name: string, params: object): Promise<unknown>;
-    popToRoot(): Promise<boolean>;
-  };
-  navigations: { how: string; name: string; params: Record<string, { id?: number }> }[];
-  openItemListPopup(request: object): Promise<unknown>;
-  [result: string]: unknown;
-}
-/** The window of the e2e build (a type only: the tests' page functions run in the browser). */
-type E2eWindow = Window & { __e2e: Door };
-
 /** Opens the list picker through the core service, as the forms do; `picked()` is what it hands back. */
-async function openPicker(page: Page, request: Record<string, unknown>) {
+async function openPicker(page: Page, request: { urlConfig: string; [key: string]: unknown }) {
   await settled(page);
-  await page.evaluate((r) => {
-    const door = (window as E2eWindow).__e2e;
-    door.picked = door.openItemListPopup(r).then((row: unknown) => ({ row }));
-  }, request);
+  // The page function ends when the picker closes: its promise is what the picker handed back (a test
+  // that leaves the picker open ends the page function with it).
+  const handedBack = page.evaluate((r) => window.__e2e!.openItemListPopup(r).then((row) => ({ row })), request).catch(() => undefined);
   const picker = page.locator('ion-modal page-select-items-popup');
   await expect(picker.locator('ion-title')).toHaveText(String(request['title']));
-  return { picker, picked: () => page.evaluate(() => (window as E2eWindow).__e2e.picked) };
+  return { picker, picked: () => handedBack };
 }
 
 const queries = async (standIn: StandIn, path: string) =>
@@ -54,7 +39,7 @@ test.describe('the list picker', () => {
     ]);
 
     await rows.filter({ hasText: 'Bulk 0023' }).click();
-    const { row } = await picked();
+    const { row } = (await picked()) as { row: { name: string; access_type: string } };
     expect([row.name, row.access_type]).toEqual(['Bulk 0023', 'owner']);
     await expect(picker).toHaveCount(0);
   });

@@ -2,29 +2,12 @@ import type { Page } from '@playwright/test';
 import { expect, settled, test, typeInto, type StandIn } from './fixtures';
 import { openSignedIn, screen, seedStore, signInAt } from './signed-in';
 
-/** The e2e build's test door, as these tests use it. */
-interface Door {
-  navigator: {
-    push(name: string, params: object): Promise<boolean>;
-    modal(name: string, params: object): Promise<unknown>;
-    popToRoot(): Promise<boolean>;
-  };
-  navigations: { how: string; name: string; params: Record<string, { id?: number }> }[];
-  openItemListPopup(request: object): Promise<unknown>;
-  [result: string]: unknown;
-}
-/** The window of the e2e build (a type only: the tests' page functions run in the browser). */
-type E2eWindow = Window & { __e2e: Door };
-
 const ANNA = { email: 'anna@orvanta.test', password: 'anna1234' };
 
 /** Opens the share list of an item by name, as the item screen does. */
 async function openShares(page: Page, itemId: number) {
   await settled(page);
-  await page.evaluate(
-    (id) => void (window as E2eWindow).__e2e.navigator.push('ItemShareListingPage', { itemShareDetails: { id } }),
-    itemId,
-  );
+  await page.evaluate((id) => void window.__e2e!.navigator.push('ItemShareListingPage', { itemShareDetails: { id } }), itemId);
   const shares = screen(page, 'page-item-share-listing');
   await expect(shares.locator('.item-name')).not.toHaveText('Item_');
   return shares;
@@ -111,11 +94,11 @@ test.describe('item shares', () => {
     await expect
       .poll(() =>
         page.evaluate(() =>
-          (window as E2eWindow).__e2e.navigations.filter((n) => n.name === 'TransferItemPage').map((n) => [n.how, n.params.itemDetails.id]),
+          window.__e2e!.navigations.filter((n) => n.name === 'TransferItemPage').map((n) => [n.how, n.params.itemDetails.id]),
         ),
       )
       .toEqual([['openModal', 101]]);
-    await page.evaluate(() => (window as E2eWindow).__e2e.navigator.popToRoot());
+    await page.evaluate(() => window.__e2e!.navigator.popToRoot());
 
     const edited = await openShares(page, 105);
     expect(await Promise.all(await rowsOf(edited))).toEqual(['1. Bjørn Dahl | Owner', '2. Demo User (me) | Edit', '3. Anna Berg | View']);
