@@ -25,4 +25,6 @@ export const SCREEN_LOADERS: ScreenRegistry = {
   CreateItemSharePage: () => import('../pages/create-item-share/create-item-share.module').then((m) => m.CreateItemSharePageModule),
   CreateItemAlertPage: () => import('../pages/create-item-alert/create-item-alert.module').then((m) => m.CreateItemAlertPageModule),
   SelectItemsPopupPage: () => import('../pages/select-items-popup/select-items-popup.module').then((m) => m.SelectItemsPopupPageModule),
+  SelectImagePickerPage: () => import('../pages/select-image-picker/select-image-picker.module').then((m) => m.SelectImagePickerPageModule),
+  ItemDocsPage: () => import('../pages/item-docs/item-docs.module').then((m) => m.ItemDocsPageModule),
 };

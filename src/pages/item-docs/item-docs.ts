@@ -1,0 +1,215 @@
+import { Component, DestroyRef, ElementRef, OnInit, computed, effect, inject, signal, untracked } from '@angular/core';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { NavParams } from '@ionic/angular/nav-params';
+import { addIcons } from 'ionicons';
+import { add } from 'ionicons/icons';
+import { ServerReply } from '../../models/core';
+import { Folder } from '../../models/documents';
+import { Item } from '../../models/items';
+import { openScreen } from '../../components/screen-opening';
+import { Events } from '../../platform/events/events';
+import { Navigator } from '../../platform/nav/navigator';
+import { can } from '../../providers/access/access';
+import { Config } from '../../providers/config/config';
+import { DocumentStore, DocumentStoreSettings } from '../../providers/document-store/document-store';
+import { OrvantaServiceProvider } from '../../providers/orvanta-service/orvanta-service';
+import { LOAD_ALL_PICTURES_MS } from '../../providers/paged-list/lazy-image';
+
+/** A press on the add button this long shows its tooltip. */
+export const ADD_TOOLTIP_PRESS_MS = 500;
+
+/** The settings of an item's gallery or legal documents (also an inventory entry's). */
+export function itemStoreSettings(
+  itemId: () => number | string,
+  category: string,
+  hooks: Pick<DocumentStoreSettings, 'batchSaved' | 'openSystemFolder'> = {},
+): DocumentStoreSettings {
+  return {
+    listing: ({ folder, name }) => ({
+      route: Config.ITEM_DOC_LISTING,
+      data: { item_id: String(itemId()), name, category, folder_id: folder },
+    }),
+    imageUpload: ({ folder, file_name, file }) => ({
+      route: Config.UPLOAD_ITEM_DOCUMENT,
+      data: { item_id: String(itemId()), file_name, file, category, folder_id: folder },
+    }),
+    pdfUpload: ({ folder, file_name, file }) => ({ id: String(itemId()), file_name, file, type: category, folder_id: folder }),
+    viewer: () => ({ type: 'item', typeId: itemId() }),
+    ...hooks,
+  };
+}
+
+/**
+ * The document store of one item (or inventory entry): its gallery or its legal documents, one folder
+ * at a time, searched by name, with new pictures and PDF files named and uploaded into the open folder.
+ */
+@Component({
+  selector: 'page-item-docs',
+  templateUrl: 'item-docs.html',
+  styleUrl: 'item-docs.scss',
+  standalone: false,
+})
+export class ItemDocsPage implements OnInit {
+  private readonly navParams = inject(NavParams);
+  private readonly service = inject(OrvantaServiceProvider);
+  private readonly navigator = inject(Navigator);
+  private readonly modals = inject(ModalController);
+  private readonly events = inject(Events);
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
+  private readonly destroyRef = inject(DestroyRef);
+  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+  private pressShowedTooltip = false;
+  private pressTimer: ReturnType<typeof setTimeout> | undefined;
+
+  readonly itemId: number | string = this.navParams.get('itemId');
+  readonly categoryId: string = this.navParams.get('categoryId') ?? 'gallery';
+  readonly pageTitle: string | undefined = this.navParams.get('pageTitle') || undefined;
+  readonly closeOnSave = this.navParams.get('closeOnSave') === true;
+  /** The item record: the opener's until the item is loaded. */
+  readonly item = signal<Partial<Item> | null>(this.navParams.get('itemDetails') ?? null);
+  readonly tips = Config.userTips[this.categoryId] ?? [];
+  readonly tooltipShown = signal(false);
+  readonly allPictures = signal(false);
+
+  readonly store = new DocumentStore(
+    itemStoreSettings(() => this.itemId, this.categoryId, {
+      batchSaved: this.closeOnSave ? () => void this.goBack() : undefined,
+      openSystemFolder: (folder) => void this.openSystemFolder(folder),
+    }),
+  );
+
+  /** The title key: the one given, else by category and kind of item. */
+  readonly title = computed(() => {
+    if (this.pageTitle) return this.pageTitle;
+    if (this.categoryId === 'legal') return 'item_list.legal_docs';
+    return this.service.showAllItemOptions(this.navParams.get('itemDetails') as Item | undefined)
+      ? 'select_image.gallery'
+      : 'item_list.gallery';
+  });
+
+  constructor() {
+    addIcons({ add });
+    this.destroyRef.onDestroy(() => this.clearTimers());
+    this.store.autoNavigatedFolderId = this.navParams.get('autoNavigatedFolderId') ?? undefined;
+    // Each decision of the core service that allows this store's tips shows them.
+    let first = true;
+    effect(() => {
+      const allowed = this.service.allowWalkthrough[this.categoryId] === true;
+      if (!first && allowed && this.tips.length > 0) {
+        untracked(
+          () =>
+            void this.service.showTipChain(
+              this.categoryId,
+              this.tips.map((entry) => ({ entry, element: '#item-docs-add' })),
+            ),
+        );
+      }
+      first = false;
+    });
+    void this.getItemDetails();
+    const type = this.navParams.get('type');
+    if (type === 0 || type === 1 || type === 2) void this.store.openCamera(type);
+  }
+
+  ngOnInit(): void {
+    this.later(LOAD_ALL_PICTURES_MS, () => this.allPictures.set(true));
+    this.events.publish('app:startup', 'Item Documents');
+    void this.service.showUserTip(this.categoryId);
+  }
+
+  /** Loads the item for the rights, then lists the root under the item's loader. */
+  async getItemDetails(): Promise<void> {
+    void this.service.showLoader();
+    let reply: ServerReply<Item>;
+    try {
+      reply = await this.service.postData<Item>({ id: this.itemId, getId: true }, Config.GET_ITEM);
+    } catch {
+      this.service.hideLoader();
+      this.store.displayElement.set(true);
+      return;
+    }
+    if (!reply?.success || !reply.result) {
+      this.service.hideLoader();
+      this.store.displayElement.set(true);
+      return;
+    }
+    this.item.set(reply.result);
+    this.store.readOnly.set(!can('change', reply.result));
+    this.store.displayElement.set(true);
+    void this.store.getDocs(true, true);
+  }
+
+  /** Scrolling, or leaving, hides the tooltip. */
+  hideTooltips(): void {
+    this.tooltipShown.set(false);
+  }
+
+  async goBack(): Promise<void> {
+    this.hideTooltips();
+    this.service.hideUserTip();
+    const top = await this.modals.getTop().catch(() => undefined);
+    if (top && top.contains(this.host)) {
+      await top.dismiss().catch(() => undefined);
+      return;
+    }
+    await this.navigator.pop(Config.prevPage);
+  }
+
+  /** "Next": the upload batch. */
+  uploadItemimages(): Promise<void> {
+    return this.store.uploadBatch();
+  }
+
+  addDocuments(): void {
+    if (this.pressShowedTooltip) {
+      this.pressShowedTooltip = false;
+      return; // the click that ends a long press only showed the tooltip
+    }
+    void this.store.selectImagePicker();
+  }
+
+  onAddPressStart(): void {
+    clearTimeout(this.pressTimer);
+    this.pressShowedTooltip = false;
+    this.pressTimer = setTimeout(() => {
+      this.pressShowedTooltip = true;
+      this.tooltipShown.set(true);
+    }, ADD_TOOLTIP_PRESS_MS);
+  }
+
+  onAddPressEnd(): void {
+    clearTimeout(this.pressTimer);
+    this.tooltipShown.set(false);
+  }
+
+  private async openSystemFolder(folder: Folder): Promise<void> {
+    const item = this.item();
+    await openScreen(() =>
+      this.navigator.push(
+        'MaintenanceDocsPage',
+        {
+          itemId: item?.id ?? this.itemId,
+          accessType: item?.access_type,
+          itemDetails: item,
+          maintenanceLog: { folder_id: folder.folder_id, name: folder.name },
+          viewType: 'list',
+        },
+        Config.slidePage,
+      ),
+    );
+  }
+
+  private later(ms: number, run: () => void): void {
+    const timer = setTimeout(() => {
+      this.timers.delete(timer);
+      run();
+    }, ms);
+    this.timers.add(timer);
+  }
+
+  private clearTimers(): void {
+    clearTimeout(this.pressTimer);
+    this.timers.forEach(clearTimeout);
+    this.timers.clear();
+  }
+}
