@@ -43,6 +43,8 @@ export class SelectItemsPopupPage implements OnInit {
     searching: () => this.searchTerm() !== '',
     failed: () => void this.service.showToast(this.translate.instant('toast.error')),
     destroyRef: inject(DestroyRef),
+    // A later page without rows keeps what the person is choosing from, and asks for no more.
+    stopOnPageWithoutRows: true,
   });
 
   readonly empty = computed(() => !this.loading() && this.list.items().length === 0);

@@ -14,7 +14,11 @@ interface Pending {
 }
 
 const rows = (from: number, count: number): Row[] => Array.from({ length: count }, (_, i) => ({ id: from + i }));
-const page = (result: Row[] | undefined, per_page = 3, success = true): ServerReply<Row[]> => ({ success, result, result_info: { per_page } });
+const page = (result: Row[] | undefined, per_page = 3, success = true): ServerReply<Row[]> => ({
+  success,
+  result,
+  result_info: { per_page },
+});
 const ids = (list: PagedList<Row>) => list.items().map((r) => r.id);
 const flush = () => new Promise((r) => setTimeout(r, 0));
 
@@ -149,6 +153,21 @@ describe('PagedList', () => {
     await answer(1, page(undefined, 3, false));
     expect([ids(list), list.page, list.stopScroll(), list.noItemsAvailable()]).toEqual([[1, 2, 3], 2, false, false]);
     expect(indicator.complete).toHaveBeenCalled();
+  });
+
+  it('with stopOnPageWithoutRows, ends the paging on a later page without rows and keeps the rows', async () => {
+    list = new PagedList<Row>({
+      fetch: (p) => new Promise((resolve, reject) => sent.push({ page: p, resolve, reject })),
+      searching: () => searching,
+      stopOnPageWithoutRows: true,
+    });
+    void list.reload();
+    await answer(0, page(rows(1, 3)));
+    void list.loadMore();
+    await answer(1, page(undefined, 3, false));
+    expect([ids(list), list.page, list.stopScroll()]).toEqual([[1, 2, 3], 2, true]);
+    await list.loadMore();
+    expect(sent).toHaveLength(2);
   });
 
   it('reports a failure, closes the indicator and keeps rows, page and texts', async () => {

@@ -15,6 +15,8 @@ export interface PagedListOptions<T> {
   failed?(failure: unknown): void;
   /** Ends the list with its screen: late replies are dropped and the timers cleared. */
   destroyRef?: DestroyRef;
+  /** A later page that comes back without rows also ends the paging (the rows shown stay either way). */
+  stopOnPageWithoutRows?: boolean;
 }
 
 /** Pull-to-refresh closes this long after the pull, whatever the reply. */
@@ -147,7 +149,10 @@ export class PagedList<T extends { id?: unknown }> {
       return;
     }
     // A later page without rows keeps the rows already shown; page 1 without rows shows the empty texts.
-    if (nextPage) return;
+    if (nextPage) {
+      if (this.options.stopOnPageWithoutRows) this.stopScroll.set(true);
+      return;
+    }
     this.items.set([]);
     const searching = this.options.searching();
     this.noSearchResult.set(searching);
