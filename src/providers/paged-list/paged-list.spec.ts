@@ -155,7 +155,7 @@ describe('PagedList', () => {
     expect(indicator.complete).toHaveBeenCalled();
   });
 
-  it('with stopOnPageWithoutRows, ends the paging on a later page without rows and keeps the rows', async () => {
+  it("with stopOnPageWithoutRows, ends the paging on a page without rows, keeping a later page's rows", async () => {
     list = new PagedList<Row>({
       fetch: (p) => new Promise((resolve, reject) => sent.push({ page: p, resolve, reject })),
       searching: () => searching,
@@ -168,6 +168,10 @@ describe('PagedList', () => {
     expect([ids(list), list.page, list.stopScroll()]).toEqual([[1, 2, 3], 2, true]);
     await list.loadMore();
     expect(sent).toHaveLength(2);
+
+    void list.reload();
+    await answer(2, page(undefined, 3, false));
+    expect([ids(list), list.stopScroll(), list.noItemsAvailable()]).toEqual([[], true, true]);
   });
 
   it('reports a failure, closes the indicator and keeps rows, page and texts', async () => {

@@ -15,7 +15,7 @@ export interface PagedListOptions<T> {
   failed?(failure: unknown): void;
   /** Ends the list with its screen: late replies are dropped and the timers cleared. */
   destroyRef?: DestroyRef;
-  /** A later page that comes back without rows also ends the paging (the rows shown stay either way). */
+  /** A page that comes back without rows ends the paging, page 1 too (a later page's rows shown stay either way). */
   stopOnPageWithoutRows?: boolean;
 }
 
@@ -149,10 +149,8 @@ export class PagedList<T extends { id?: unknown }> {
       return;
     }
     // A later page without rows keeps the rows already shown; page 1 without rows shows the empty texts.
-    if (nextPage) {
-      if (this.options.stopOnPageWithoutRows) this.stopScroll.set(true);
-      return;
-    }
+    if (this.options.stopOnPageWithoutRows) this.stopScroll.set(true);
+    if (nextPage) return;
     this.items.set([]);
     const searching = this.options.searching();
     this.noSearchResult.set(searching);
