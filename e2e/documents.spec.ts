@@ -143,6 +143,23 @@ test.describe('the item document store', () => {
     await expect(store.locator('[data-entry="folder"]')).toHaveCount(2);
   });
 
+  test('shows the reply of the newest search even when an older one comes back later', async ({ page, request, standIn }) => {
+    await openSignedIn(page, request, standIn);
+    const store = await openStore(page, { itemId: 101, categoryId: 'gallery', itemDetails: HOUSE });
+    await expect(store.locator('[data-entry="document"]')).toHaveCount(3);
+    await standIn.fail({ method: 'GET', path: 'document', delayMs: 1500 });
+    const older = page.waitForResponse((r) => r.url().includes('/v9/document?') && r.url().includes('name=heat'));
+    await typeInto(store.locator('ion-searchbar'), 'heat');
+    await expect.poll(async () => (await standIn.requests()).some((r) => r.path === 'document' && r.url.includes('name=heat'))).toBe(true);
+    await typeInto(store.locator('ion-searchbar'), 'kitchen');
+    await expect(store.locator('[data-entry="document"] .entry-name')).toHaveText(['Kitchen']);
+    // The older reply has arrived and the app has had its turn to draw it: the newer one still stands.
+    await (await older).finished();
+    await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
+    await expect(store.locator('[data-entry="document"] .entry-name')).toHaveText(['Kitchen']);
+    await expect(store.locator('[data-entry="file"]')).toHaveCount(0);
+  });
+
   test('a refused picture and a dropped connection stay pending with a message; the next Next sends only those', async ({
     page,
     request,

@@ -104,7 +104,7 @@ export interface DocumentStoreSettings {
 export interface DocumentGridLayout {
   /** The folder list and the breadcrumb line. */
   folders: boolean;
-  /** The "Add folder" button (beside "Add Documents"). */
+  /** The "Add folder" button (beside "Add Documents"), shown once the member creates folders (`createFolder`). */
   addFolder: boolean;
   /** A heading above the saved documents (translation key). */
   savedHeading: string | undefined;
@@ -216,7 +216,10 @@ export class DocumentStore {
 
   readonly showNextButton = computed(() => this.newDocuments().length + this.newFiles().length > 0);
   readonly pendingCount = computed(() => this.newDocuments().length + this.newFiles().length);
+  /** The member has option menus: the grid shows the options icons. */
   readonly hasMenus: boolean;
+  /** The member creates folders: the grid shows "Add folder". */
+  readonly canCreateFolders: boolean;
 
   private listingTicket = 0;
   private alive = true;
@@ -224,6 +227,7 @@ export class DocumentStore {
   constructor(private readonly settings: DocumentStoreSettings) {
     this.layout = { ...ITEM_STORE_LAYOUT, ...settings.layout };
     this.hasMenus = typeof settings.menus === 'function';
+    this.canCreateFolders = typeof settings.createFolder === 'function';
     inject(DestroyRef).onDestroy(() => {
       this.alive = false;
       this.listingTicket++;
