@@ -28,6 +28,14 @@ export default defineConfig(
     files: ['**/*.ts'],
     extends: [js.configs.recommended, tseslint.configs.recommended, angular.configs.tsRecommended],
     processor: angular.processInlineTemplates,
+    rules: {
+      // A leading underscore names what is left unused on purpose: a field taken out of a record with
+      // a rest pattern (`const { password: _password, ...profile } = user`), a parameter a signature needs.
+      '@typescript-eslint/no-unused-vars': [
+        'error',
+        { argsIgnorePattern: '^_', varsIgnorePattern: '^_', caughtErrorsIgnorePattern: '^_', ignoreRestSiblings: true },
+      ],
+    },
   },
   {
     files: ['**/*.html'],

@@ -128,19 +128,20 @@ test.describe('the dashboard', () => {
       body: { success: false, errors: [{ code: 403 }], messages: [{ message: 'Token expired' }] },
     });
     await page.evaluate(() => {
-      const seen = ((window as any).__seen = { dashboards: [] as number[], toast: 0 });
+      const seen = { dashboards: [] as number[], toast: 0 };
+      (window as unknown as { __seen: typeof seen }).__seen = seen;
       new MutationObserver((records) => {
         for (const r of records)
           for (const n of r.addedNodes) {
             if (!(n instanceof HTMLElement)) continue;
             if (n.tagName === 'PAGE-DASHBOARD') seen.dashboards.push(performance.now());
-            if (n.tagName === 'ION-TOAST' && /expired/.test(String((n as any).message))) seen.toast = performance.now();
+            if (n.tagName === 'ION-TOAST' && /expired/.test(String((n as HTMLIonToastElement).message))) seen.toast = performance.now();
           }
       }).observe(document.body, { childList: true, subtree: true });
     });
     await screen(page, 'page-dashboard').locator('[data-tile="items"]').click();
     await expect(page.locator('ion-toast', { hasText: 'Your session has expired. Please login to continue.' })).toBeVisible();
-    const seen = await page.evaluate(() => (window as any).__seen);
+    const seen = await page.evaluate(() => (window as unknown as { __seen: { dashboards: number[]; toast: number } }).__seen);
     const created = seen.dashboards[seen.dashboards.length - 1];
     // Never before its 500 ms (the exact delay is pinned by the dashboard's unit test with a fake clock).
     expect(seen.toast - created).toBeGreaterThanOrEqual(480);

@@ -3,16 +3,17 @@ import { expect, test } from './fixtures';
 
 /** The e2e build's door and fakes, as these tests use them. */
 const door = (page: Page) => ({
-  stored: (key: string) => page.evaluate((k) => (window as any).__e2e.storage.get(k), key),
-  navigations: () => page.evaluate(() => (window as any).__e2e.navigations as { how: string; name: string; params: any }[]),
+  stored: (key: string) => page.evaluate((k) => window.__e2e!.storage.get(k), key),
+  navigations: () => page.evaluate(() => window.__e2e!.navigations),
   /** A value held by the fakes, by its path ("push.asks"). */
-  fake: (path: string) => page.evaluate((p) => p.split('.').reduce((o: any, k) => o?.[k], (window as any).__e2eFakes), path),
+  fake: (path: string) =>
+    page.evaluate((p) => p.split('.').reduce<unknown>((o, k) => (o as Record<string, unknown> | undefined)?.[k], window.__e2eFakes), path),
 });
 
 /** Starts the app as a first launch: nothing stored; the push service registers the installation at its fourth ask. */
 async function firstLaunch(page: Page): Promise<void> {
   await page.addInitScript(() => {
-    (window as any).__e2eSeed = { push: { unregisteredAsks: 3 } };
+    window.__e2eSeed = { push: { unregisteredAsks: 3 } };
   });
   await page.goto('/');
 }
@@ -62,7 +63,7 @@ test.describe('first launch', () => {
     await expect(page.locator('page-introduction-swiper .slide-heading').first()).toBeVisible();
 
     await page.evaluate(() => {
-      const push = (window as any).__e2eFakes.push;
+      const push = window.__e2eFakes!.push;
       push.receive({ type: 'default_push', result: { type: 'custom_alert', item_id: 4 } });
       push.receive({ type: 'default_push' });
       push.receive({ type: 'my_docs' });
@@ -73,14 +74,14 @@ test.describe('first launch', () => {
 
     // Signed out: an opened notification is ignored. (It is about item 6: had it been routed, it would
     // have been before the one below, which is handled after it.)
-    await page.evaluate(() => (window as any).__e2eFakes.push.open({ type: 'default_push', result: { type: 'Item_shared', item_id: 6 } }));
+    await page.evaluate(() => window.__e2eFakes!.push.open({ type: 'default_push', result: { type: 'Item_shared', item_id: 6 } }));
 
     // Signed in: it opens the item the notification is about.
     await page.evaluate(async () => {
-      const e2e = (window as any).__e2e;
+      const e2e = window.__e2e!;
       const login = await e2e.postData({ email: 'demo@orvanta.test', password: 'demo1234' }, 'LOGIN');
       await e2e.storage.set('authorization', login.value.result.auth_token);
-      (window as any).__e2eFakes.push.open({ type: 'default_push', result: { type: 'Item_shared', item_id: 5, isOrganization: false } });
+      window.__e2eFakes!.push.open({ type: 'default_push', result: { type: 'Item_shared', item_id: 5, isOrganization: false } });
     });
     await expect
       .poll(async () => (await door(page).navigations()).find((n) => n.name === 'ViewItemPage'))
@@ -89,7 +90,7 @@ test.describe('first launch', () => {
 
     // A forced update: only "Update", which opens the store and leaves the alert up; its text is shown as text.
     await page.evaluate(() =>
-      (window as any).__e2eFakes.push.open({ type: 'app_update', force_update: 'true', message: '<b>Version 4</b> is out' }),
+      window.__e2eFakes!.push.open({ type: 'app_update', force_update: 'true', message: '<b>Version 4</b> is out' }),
     );
     const alert = page.locator('ion-alert');
     await expect(alert.locator('.alert-message')).toHaveText('<b>Version 4</b> is out');
@@ -110,7 +111,7 @@ test.describe('first launch', () => {
     const alert = page.locator('ion-alert');
     await expect(alert.locator('.alert-message')).toHaveText('<img src=x onerror="window.__injected=1">Version 9.9.9 is ready');
     await expect(alert.locator('.alert-message img')).toHaveCount(0);
-    expect(await page.evaluate(() => (window as any).__injected)).toBeUndefined();
+    expect(await page.evaluate(() => (window as unknown as { __injected?: unknown }).__injected)).toBeUndefined();
     const log = await standIn.requests();
     const check = log.find((r) => r.path === 'check_app_version/')!;
     expect(check.url).toContain('version=3.1.1');

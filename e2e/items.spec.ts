@@ -15,7 +15,7 @@ async function openItems(page: Page) {
 async function scrollToEnd(page: Page): Promise<void> {
   await screen(page, 'page-items-list')
     .locator('ion-content')
-    .evaluate((el: any) => el.scrollToBottom(0));
+    .evaluate((el) => (el as HTMLIonContentElement).scrollToBottom(0));
 }
 
 const listRequests = async (standIn: { requests(): Promise<{ path: string; url: string }[]> }) =>

@@ -4,12 +4,12 @@ import { expect, test } from './fixtures';
 /** Starts the app on a device whose language is `language`, with nothing stored. */
 async function startOnDevice(page: Page, language: string): Promise<void> {
   await page.addInitScript((lang) => {
-    (window as any).__e2eSeed = { device: { language: lang }, push: { unregisteredAsks: 4 } };
+    window.__e2eSeed = { device: { language: lang }, push: { unregisteredAsks: 4 } };
   }, language);
   await page.goto('/');
 }
 
-const stored = (page: Page, key: string) => page.evaluate((k) => (window as any).__e2e.storage.get(k), key);
+const stored = (page: Page, key: string) => page.evaluate((k) => window.__e2e!.storage.get(k), key);
 
 test.describe('language choice', () => {
   test('a device set to German shows the app in German from the splash on', async ({ page }) => {
@@ -38,7 +38,7 @@ test.describe('language choice', () => {
   test('a stored choice wins over the device language at the next start', async ({ page, standIn }) => {
     await startOnDevice(page, 'de');
     await expect.poll(() => stored(page, 'language')).toBe('de');
-    await page.evaluate(() => (window as any).__e2e.storage.set('language', 'sv'));
+    await page.evaluate(() => window.__e2e!.storage.set('language', 'sv'));
     await standIn.reset();
     await page.reload();
     await expect(page.locator('page-splash-animation .connecting')).toHaveText('Ansluter till servern...');

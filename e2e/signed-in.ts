@@ -6,7 +6,7 @@ export const DEMO = { email: 'demo@orvanta.test', password: 'demo1234' };
 /** What the app keeps after an e-mail sign-in, plus the installation's push record and the seen introduction. */
 export interface SignedIn {
   token: string;
-  profile: Record<string, any>;
+  profile: Record<string, unknown>;
 }
 
 /** Signs a user in at the stand-in, as the login screen's request does. */

@@ -62,7 +62,7 @@ test.describe('sign-in and onboarding', () => {
         if (!seen['login'] && document.querySelector('page-login')) seen['login'] = performance.now();
         if (!seen['toast'] && document.querySelector('ion-toast')) seen['toast'] = performance.now();
       }).observe(document.body, { childList: true, subtree: true });
-      (window as any).__seen = seen;
+      (window as unknown as { __seen: typeof seen }).__seen = seen;
     });
     await typeInto(field(modal, 'email'), 'nora.ås@fjord.no');
     await modal.getByText('Email the password to me').click();
@@ -71,7 +71,7 @@ test.describe('sign-in and onboarding', () => {
     await expect(restoreSync(page)).toHaveCount(0);
     await expect(field(login(page), 'email')).toHaveValue('nora.ås@fjord.no');
     await expect(toast(page, 'For verification, please login with the password sent to your email')).toBeVisible();
-    const seen = await page.evaluate(() => (window as any).__seen);
+    const seen = await page.evaluate(() => (window as unknown as { __seen: Record<string, number> }).__seen);
     // Never before its 600 ms (the exact delay is pinned by the screen's unit test with a fake clock).
     expect(seen.toast - seen.login).toBeGreaterThanOrEqual(550);
     const [linkRequest] = await sent(standIn, 'user/email');
@@ -184,7 +184,7 @@ test.describe('sign-in and onboarding', () => {
     await screen.locator('ion-button.send').click();
     const success = toast(page, 'Success! Please check your email.');
     await expect(success).toBeVisible();
-    expect(await success.evaluate((t: any) => t.duration)).toBe(3000);
+    expect(await success.evaluate((t) => (t as HTMLIonToastElement).duration)).toBe(3000);
     const reset = await standIn.waitForRequest({ path: 'password/reset', body: (b) => b['email'] === 'demo@orvanta.test' });
     expect(reset.body).toEqual({ email: 'demo@orvanta.test', language: 'en' });
     expect(reset.headers.authorization).toBeUndefined();
@@ -275,7 +275,7 @@ test.describe('sign-in and onboarding', () => {
       expect(await sent(standIn, 'user/register')).toHaveLength(0);
 
       await screen.locator('.terms-link').click();
-      expect(await page.evaluate(() => window.__e2eFakes!.browser.opened.map((o: any) => o.url))).toEqual([
+      expect(await page.evaluate(() => window.__e2eFakes!.browser.opened.map((o) => o.url))).toEqual([
         expect.stringMatching(/terms-of-use\/$/),
       ]);
       await screen.locator('ion-checkbox').click();

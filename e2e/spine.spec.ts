@@ -8,7 +8,7 @@ test.describe('the app shell against the stand-in', () => {
     // The app checks its version itself at start: let that request go first.
     await expect.poll(async () => (await standIn.requests()).filter((r) => r.path === 'check_app_version/').length).toBe(1);
 
-    const send = (data: any, route: string) =>
+    const send = (data: unknown, route: string) =>
       page.evaluate(
         async ([d, r]) => {
           const asked = Date.now();

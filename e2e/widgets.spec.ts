@@ -36,8 +36,8 @@ const ICONS = [
 ];
 
 test.describe('shared widgets', () => {
-  // The stand-in is reset before the sign-in (its reset drops every session).
-  test.beforeEach(async ({ page, standIn: _standIn }) => {
+  // Every test's fresh stand-in is in place before this sign-in (its reset drops every session).
+  test.beforeEach(async ({ page }) => {
     await page.goto('/');
     await page.waitForFunction(() => !!window.__e2e);
     // The demo user signs in; the core service learns the profile as after a real sign-in.

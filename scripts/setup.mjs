@@ -34,7 +34,7 @@ export function ensureChromium() {
     return null;
   }
   if (isDebianRoot()) {
-    console.log('Chromium not found: installing Debian\'s chromium package...');
+    console.log("Chromium not found: installing Debian's chromium package...");
     run('apt-get', ['update', '-q']);
     run('apt-get', ['install', '-y', '-q', 'chromium'], { env: { ...process.env, DEBIAN_FRONTEND: 'noninteractive' } });
     found = findChromium();

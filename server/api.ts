@@ -9,8 +9,8 @@ export interface Ctx {
   db: Db;
   /** The signed-in user; undefined only on public routes. */
   user: UserRow;
-  body: Record<string, any>;
-  query: Record<string, any>;
+  body: Record<string, unknown>;
+  query: Record<string, unknown>;
   params: Record<string, string>;
   /** Writes a line to the server's log (shown by `npm start`). */
   log: (line: string) => void;
@@ -53,11 +53,21 @@ export class Api {
     });
   }
 
-  get(path: string, handler: Handler, options: RouteOptions = {}) { this.add('GET', path, handler, options); }
-  post(path: string, handler: Handler, options: RouteOptions = {}) { this.add('POST', path, handler, options); }
-  put(path: string, handler: Handler, options: RouteOptions = {}) { this.add('PUT', path, handler, options); }
-  patch(path: string, handler: Handler, options: RouteOptions = {}) { this.add('PATCH', path, handler, options); }
-  delete(path: string, handler: Handler, options: RouteOptions = {}) { this.add('DELETE', path, handler, options); }
+  get(path: string, handler: Handler, options: RouteOptions = {}) {
+    this.add('GET', path, handler, options);
+  }
+  post(path: string, handler: Handler, options: RouteOptions = {}) {
+    this.add('POST', path, handler, options);
+  }
+  put(path: string, handler: Handler, options: RouteOptions = {}) {
+    this.add('PUT', path, handler, options);
+  }
+  patch(path: string, handler: Handler, options: RouteOptions = {}) {
+    this.add('PATCH', path, handler, options);
+  }
+  delete(path: string, handler: Handler, options: RouteOptions = {}) {
+    this.add('DELETE', path, handler, options);
+  }
 
   /** Fastify itself, for routes that need more (multipart uploads). */
   get fastify(): FastifyInstance {

@@ -6,7 +6,7 @@ export interface UserRow extends Row {
   email: string;
   password: string;
   bucketpath: string;
-  [key: string]: any;
+  [key: string]: unknown;
 }
 
 /** The signed-in user of a request (the bare token in Authorization), or a 403 that signs the app out. */
@@ -25,13 +25,13 @@ export function profileOf(user: UserRow): Record<string, unknown> {
 }
 
 /** Request body fields: JSON sent under the form content type, or a real form. */
-export function bodyOf(req: FastifyRequest): Record<string, any> {
+export function bodyOf(req: FastifyRequest): Record<string, unknown> {
   const body = req.body;
-  return body && typeof body === 'object' && !Array.isArray(body) ? (body as Record<string, any>) : {};
+  return body && typeof body === 'object' && !Array.isArray(body) ? (body as Record<string, unknown>) : {};
 }
 
-export function queryOf(req: FastifyRequest): Record<string, any> {
-  return (req.query ?? {}) as Record<string, any>;
+export function queryOf(req: FastifyRequest): Record<string, unknown> {
+  return (req.query ?? {}) as Record<string, unknown>;
 }
 
 export function text(value: unknown): string {

@@ -1,4 +1,5 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { VersionOffer } from './app.js';
 
 /** A scripted misbehaviour for the next requests of one route. */
 export interface FailureRule {
@@ -55,7 +56,11 @@ export function apiPath(url: string): string | undefined {
 const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
 /** The test-only door: /__control/fail, /__control/requests, /__control/outbox, /__control/reset, /__control/version. */
-export function installControl(app: FastifyInstance, control: Control, hooks: { reset(): void; outbox(): unknown; setVersion(v: any): void }) {
+export function installControl(
+  app: FastifyInstance,
+  control: Control,
+  hooks: { reset(): void; outbox(): unknown; setVersion(v: VersionOffer): void },
+) {
   app.addHook('onRequest', async (req, reply) => {
     const path = apiPath(req.url);
     if (path === undefined) return;
@@ -89,7 +94,9 @@ export function installControl(app: FastifyInstance, control: Control, hooks: { 
     return reply
       .code(status)
       .type('application/json')
-      .send(rule.body ?? { success: false, result: null, messages: [{ message: 'Scripted failure' }], error: { message: 'Scripted failure' } });
+      .send(
+        rule.body ?? { success: false, result: null, messages: [{ message: 'Scripted failure' }], error: { message: 'Scripted failure' } },
+      );
   });
   app.addHook('preHandler', async (req) => {
     const last = [...control.log].reverse().find((l) => l.url === req.url && l.body === undefined);
@@ -110,7 +117,7 @@ export function installControl(app: FastifyInstance, control: Control, hooks: { 
   });
   app.get('/__control/outbox', async () => hooks.outbox());
   app.post('/__control/version', async (req) => {
-    hooks.setVersion(req.body);
+    hooks.setVersion(req.body as VersionOffer);
     return { ok: true };
   });
 }

@@ -3,7 +3,7 @@ import { readFileSync, readdirSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-export type Row = Record<string, any> & { id: number };
+export type Row = Record<string, unknown> & { id: number };
 
 const FIXTURES = join(dirname(fileURLToPath(import.meta.url)), 'fixtures');
 

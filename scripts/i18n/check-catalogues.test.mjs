@@ -122,12 +122,26 @@ const cases = [
   },
   {
     name: 'code that uses a key missing from English',
-    fixture: { sources: { ...SOURCES, 'providers/x.ts': `const a = translate.get('button.cancel');\nconst b = tKey('toast_8.gone');\nconst c = this.t('toast.lost');` } },
-    expect: [/providers\/x\.ts:1: "button\.cancel" is not/, /providers\/x\.ts:2: "toast_8\.gone" is not/, /providers\/x\.ts:3: "toast\.lost" is not/],
+    fixture: {
+      sources: {
+        ...SOURCES,
+        'providers/x.ts': `const a = translate.get('button.cancel');\nconst b = tKey('toast_8.gone');\nconst c = this.t('toast.lost');`,
+      },
+    },
+    expect: [
+      /providers\/x\.ts:1: "button\.cancel" is not/,
+      /providers\/x\.ts:2: "toast_8\.gone" is not/,
+      /providers\/x\.ts:3: "toast\.lost" is not/,
+    ],
   },
   {
     name: 'a data table that names a key missing from English (file names do not count)',
-    fixture: { sources: { ...SOURCES, 'app/menu.ts': `@Component({ templateUrl: 'login.html', styleUrl: 'login.scss' })\nexport const MENU = [{ title: 'page_headings.gone', component: 'X' }];` } },
+    fixture: {
+      sources: {
+        ...SOURCES,
+        'app/menu.ts': `@Component({ templateUrl: 'login.html', styleUrl: 'login.scss' })\nexport const MENU = [{ title: 'page_headings.gone', component: 'X' }];`,
+      },
+    },
     expect: [/app\/menu\.ts:2: "page_headings\.gone" is not/],
   },
 ];
@@ -136,7 +150,11 @@ for (const { name, fixture, expect } of cases) {
   test(name, () => {
     const problems = check(fixture);
     assert.equal(problems.length, expect.length, problems.join('\n'));
-    for (const pattern of expect) assert.ok(problems.some((p) => pattern.test(p)), `${pattern} not in:\n${problems.join('\n')}`);
+    for (const pattern of expect)
+      assert.ok(
+        problems.some((p) => pattern.test(p)),
+        `${pattern} not in:\n${problems.join('\n')}`,
+      );
   });
 }
 

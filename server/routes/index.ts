@@ -1,4 +1,5 @@
 import type { Api } from '../api.js';
+import type { VersionOffer } from '../app.js';
 import alerts from './alerts.js';
 import items from './items.js';
 import itemFields from './item-fields.js';
@@ -20,7 +21,12 @@ import uploads from './uploads.js';
 import user from './user.js';
 import version from './version.js';
 
-export type RouteFamily = (api: Api, state: any) => void;
+/** What the stand-in keeps besides its records: the version it offers. */
+export interface ServerState {
+  offeredVersion: VersionOffer;
+}
+
+export type RouteFamily = (api: Api, state: ServerState) => void;
 
 /** The API's route families, in the order of the app's route table. */
 export const ROUTE_FAMILIES: RouteFamily[] = [

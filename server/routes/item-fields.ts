@@ -21,6 +21,11 @@ interface FieldRow extends Row {
   child?: { Name: string };
 }
 
+/** A field as the item screen receives it: which types it belongs to is the server's business. */
+type ShownField = Pick<FieldRow, 'key' | 'label' | 'type' | 'group' | 'validationString' | 'options' | 'suggestions' | 'child'> & {
+  value: string;
+};
+
 /** An item's value of one field. */
 interface ValueRow extends Row {
   item_id: number;
@@ -122,7 +127,7 @@ export default function register(api: Api) {
       delete field.id;
       delete field.item_type_id;
       delete field.organization;
-      return field as Omit<FieldRow, 'id' | 'item_type_id' | 'organization'> & { value: string };
+      return field as ShownField;
     });
     // A dependent field offers the choices of its parent field's present value.
     for (const parent of fields) {
@@ -157,7 +162,7 @@ export default function register(api: Api) {
     if (!canChange(item)) return refusal('You are not allowed to change this item');
     const given = (name: string): Record<string, unknown> => {
       const value = ctx.body[name];
-      return value && typeof value === 'object' && !Array.isArray(value) ? value : {};
+      return value && typeof value === 'object' && !Array.isArray(value) ? (value as Record<string, unknown>) : {};
     };
     const defs = new Map(fieldsOf(ctx.db, item).map((f) => [f.key, f]));
     const updates: [string, string][] = [];

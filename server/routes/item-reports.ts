@@ -53,7 +53,7 @@ function chosenDate(ctx: Ctx, field: string): string | undefined {
 }
 
 function parentTypeOf(ctx: Ctx, row: ItemRow): number | undefined {
-  return row.item_type_id ? ctx.db.find<Row>('item_types', row.item_type_id)?.parent_id : undefined;
+  return row.item_type_id ? ctx.db.find<Row & { parent_id?: number }>('item_types', row.item_type_id)?.parent_id : undefined;
 }
 
 /** The costs and incomes that the report's filter selects, from the user's own items only. */

@@ -52,7 +52,12 @@ export function makePassword(): string {
 }
 
 function inboxFor(email: string, id: number): string {
-  return `${email.split('@')[0].replace(/[^a-z0-9]/gi, '').toLowerCase() || 'user'}${id}@docs.orvanta.test`;
+  return `${
+    email
+      .split('@')[0]
+      .replace(/[^a-z0-9]/gi, '')
+      .toLowerCase() || 'user'
+  }${id}@docs.orvanta.test`;
 }
 
 /** A successful sign-in: a new token, the user id and the profile. */
@@ -87,7 +92,11 @@ function validEmail(ctx: Ctx): string {
 
 /** The language of a new account: the body's, else the request's Accept-Language, else English. */
 function languageOf(ctx: Ctx): string {
-  const asked = text(ctx.body.language) || String(ctx.req.headers['accept-language'] ?? '').slice(0, 2).toLowerCase();
+  const asked =
+    text(ctx.body.language) ||
+    String(ctx.req.headers['accept-language'] ?? '')
+      .slice(0, 2)
+      .toLowerCase();
   return LANGUAGES.includes(asked) ? asked : 'en';
 }
 
@@ -186,7 +195,8 @@ export default function register(api: Api) {
       const b = ctx.body;
       const provider = b.google_accessToken ? 'google' : b.facebook_accessToken ? 'facebook' : b.apple_identityToken ? 'apple' : '';
       if (!provider) fail(400, 'The sign-in could not be verified');
-      for (const name of ['email', 'first_name', 'last_name', 'google_id', 'facebook_id', 'apple_id', 'device_id', 'language']) field(ctx, name);
+      for (const name of ['email', 'first_name', 'last_name', 'google_id', 'facebook_id', 'apple_id', 'device_id', 'language'])
+        field(ctx, name);
       const email = text(b.email);
       if (email && !EMAIL.test(email)) fail(400, 'Please enter a valid email address');
       const providerId = text(b.google_id || b.facebook_id || b.apple_id);
@@ -196,7 +206,13 @@ export default function register(api: Api) {
         if (!email) fail(400, 'Please allow access to your email address');
         user = ctx.db.insert<UserRow>(
           'users',
-          newProfile({ email, first_name: text(b.first_name), last_name: text(b.last_name), language: languageOf(ctx), login_type: provider }) as UserRow,
+          newProfile({
+            email,
+            first_name: text(b.first_name),
+            last_name: text(b.last_name),
+            language: languageOf(ctx),
+            login_type: provider,
+          }) as UserRow,
         );
         user.orvanta_email = inboxFor(email, user.id);
       }

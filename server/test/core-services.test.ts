@@ -45,10 +45,20 @@ describe('stand-in: uploads, default pictures and recognition', () => {
 
   const upload = (url: string, parts: Part[], auth: string | null = token) => {
     const { payload, contentType } = multipart(parts);
-    return app.inject({ method: 'POST', url: '/v9/' + url, headers: { 'content-type': contentType, ...(auth ? { authorization: auth } : {}) }, payload });
+    return app.inject({
+      method: 'POST',
+      url: '/v9/' + url,
+      headers: { 'content-type': contentType, ...(auth ? { authorization: auth } : {}) },
+      payload,
+    });
   };
   const json = (method: 'GET' | 'POST', url: string, body?: unknown) =>
-    app.inject({ method, url: '/v9/' + url, headers: { 'content-type': FORM, authorization: token }, ...(body ? { payload: JSON.stringify(body) } : {}) });
+    app.inject({
+      method,
+      url: '/v9/' + url,
+      headers: { 'content-type': FORM, authorization: token },
+      ...(body ? { payload: JSON.stringify(body) } : {}),
+    });
 
   const pdfParts = (fields: Record<string, string>): Part[] => [
     ...Object.entries(fields).map(([name, value]) => ({ name, value })),
@@ -70,8 +80,23 @@ describe('stand-in: uploads, default pictures and recognition', () => {
   });
 
   const refusals: [string, Part[], number][] = [
-    ['a file that is not a PDF', [{ name: 'id', value: '301' }, { name: 'type', value: 'receipt' }, { name: 'file', value: 'hello', filename: 'name.pdf' }], 400],
-    ['no file', [{ name: 'id', value: '301' }, { name: 'type', value: 'receipt' }], 400],
+    [
+      'a file that is not a PDF',
+      [
+        { name: 'id', value: '301' },
+        { name: 'type', value: 'receipt' },
+        { name: 'file', value: 'hello', filename: 'name.pdf' },
+      ],
+      400,
+    ],
+    [
+      'no file',
+      [
+        { name: 'id', value: '301' },
+        { name: 'type', value: 'receipt' },
+      ],
+      400,
+    ],
     ['an unknown owner kind', pdfParts({ id: '301', file_name: 'x', type: 'secret' }), 400],
     ['an owner that does not exist', pdfParts({ id: '999', file_name: 'x', type: 'receipt' }), 422],
   ];
@@ -133,7 +158,15 @@ describe('stand-in: uploads, default pictures and recognition', () => {
     assert.equal(res.statusCode, 200);
     const body = res.json();
     assert.equal(body.success, true);
-    for (const field of ['invoice_date', 'invoice_amount', 'seller_name', 'warranty_period', 'warranty_period_type', 'refund_period', 'refund_period_type']) {
+    for (const field of [
+      'invoice_date',
+      'invoice_amount',
+      'seller_name',
+      'warranty_period',
+      'warranty_period_type',
+      'refund_period',
+      'refund_period_type',
+    ]) {
       assert.ok(field in body.result, field);
     }
   });

@@ -21,7 +21,12 @@ describe('profile/update-date-format', () => {
   after(() => app.close());
 
   const send = (body: unknown, authorization = token) =>
-    app.inject({ method: 'POST', url: '/v9/profile/update-date-format', headers: { 'content-type': FORM, authorization }, payload: JSON.stringify(body) });
+    app.inject({
+      method: 'POST',
+      url: '/v9/profile/update-date-format',
+      headers: { 'content-type': FORM, authorization },
+      payload: JSON.stringify(body),
+    });
 
   it('keeps the device format on the profile and confirms it', async () => {
     const res = await send({ date_format: 'dd.MM.yyyy' });

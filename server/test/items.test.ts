@@ -7,7 +7,12 @@ import { ITEMS_PER_PAGE } from '../routes/items.js';
 const FORM = 'application/x-www-form-urlencoded';
 
 async function signIn(app: FastifyInstance, email = 'demo@orvanta.test', password = 'demo1234'): Promise<string> {
-  const res = await app.inject({ method: 'POST', url: '/v9/user/login', headers: { 'content-type': FORM }, payload: JSON.stringify({ email, password }) });
+  const res = await app.inject({
+    method: 'POST',
+    url: '/v9/user/login',
+    headers: { 'content-type': FORM },
+    payload: JSON.stringify({ email, password }),
+  });
   assert.equal(res.statusCode, 200);
   return res.json().result.auth_token;
 }
@@ -17,7 +22,7 @@ describe('item routes', () => {
   let token: string;
 
   const get = async (url: string) => (await app.inject({ method: 'GET', url: '/v9/' + url, headers: { authorization: token } })).json();
-  const names = (body: any) => body.result.map((r: any) => r.name);
+  const names = (body: { result: Record<string, unknown>[] }) => body.result.map((r) => r.name);
 
   before(async () => {
     app = await buildServer({ testControl: true });
@@ -28,7 +33,7 @@ describe('item routes', () => {
     token = await signIn(app);
   });
 
-  it('lists the user\'s items newest first, with the page size, and organisations apart', async () => {
+  it("lists the user's items newest first, with the page size, and organisations apart", async () => {
     const items = await get('item/list?page=1&name=&type=item&category_id=all&child_category_id=all');
     assert.equal(items.success, true);
     assert.equal(items.result_info.per_page, ITEMS_PER_PAGE);
@@ -60,23 +65,46 @@ describe('item routes', () => {
   });
 
   it('pages a long list by the page size, the last page shorter, one past it empty', async () => {
-    const res = await app.inject({ method: 'POST', url: '/__control/items', payload: { email: 'demo@orvanta.test', count: 45, name: 'Bulk' } });
+    const res = await app.inject({
+      method: 'POST',
+      url: '/__control/items',
+      payload: { email: 'demo@orvanta.test', count: 45, name: 'Bulk' },
+    });
     assert.equal(res.statusCode, 200);
     const pages = await Promise.all([1, 2, 3, 4].map((p) => get(`item/list?page=${p}&type=item&name=bulk`)));
-    assert.deepEqual(pages.map((p) => p.result.length), [20, 20, 5, 0]);
+    assert.deepEqual(
+      pages.map((p) => p.result.length),
+      [20, 20, 5, 0],
+    );
     assert.deepEqual([pages[0].result[0].name, pages[2].result[4].name], ['Bulk 0001', 'Bulk 0045']);
   });
 
   it('gives the parent types of a kind and the subtypes of a parent type ("all" has none)', async () => {
     const parents = await get('item/parent_types?type=item');
-    assert.deepEqual(parents.result.map((t: any) => [t.id, t.item_type_name]), [[1, 'Property'], [2, 'Vehicles'], [3, 'Electronics']]);
-    assert.deepEqual((await get('item/parent_types?type=organization')).result.map((t: any) => t.item_type_name), ['Organization']);
+    assert.deepEqual(
+      parents.result.map((t: Record<string, unknown>) => [t.id, t.item_type_name]),
+      [
+        [1, 'Property'],
+        [2, 'Vehicles'],
+        [3, 'Electronics'],
+      ],
+    );
+    assert.deepEqual(
+      (await get('item/parent_types?type=organization')).result.map((t: Record<string, unknown>) => t.item_type_name),
+      ['Organization'],
+    );
     const subs = await get('item/types?id=2');
-    assert.deepEqual(subs.result.map((t: any) => [t.item_type_id, t.item_type_name]), [[21, 'Car'], [22, 'Boat']]);
+    assert.deepEqual(
+      subs.result.map((t: Record<string, unknown>) => [t.item_type_id, t.item_type_name]),
+      [
+        [21, 'Car'],
+        [22, 'Boat'],
+      ],
+    );
     assert.deepEqual((await get('item/types?id=all')).result, []);
   });
 
-  it('gives one item, and 422 for an id that is not the user\'s', async () => {
+  it("gives one item, and 422 for an id that is not the user's", async () => {
     const body = await get('item/102?id=102&getId=true');
     assert.deepEqual(
       [body.result.name, body.result.documents.map((d: { thumbnail_path: string }) => d.thumbnail_path), body.result.thumbnail],
@@ -96,23 +124,35 @@ describe('item routes', () => {
 
   it('records the sample-item answer in the profile; yes adds the sample item to the list', async () => {
     const post = (value: unknown) =>
-      app.inject({ method: 'POST', url: '/v9/profile/sample-item', headers: { authorization: token, 'content-type': FORM }, payload: JSON.stringify({ sample_item_enabled: value }) });
+      app.inject({
+        method: 'POST',
+        url: '/v9/profile/sample-item',
+        headers: { authorization: token, 'content-type': FORM },
+        payload: JSON.stringify({ sample_item_enabled: value }),
+      });
     const yes = (await post(true)).json();
     assert.equal(yes.success, true);
     const list = await get('item/list?page=1&type=item');
-    assert.equal(list.result.filter((r: any) => r.is_sample).length, 1);
+    assert.equal(list.result.filter((r: Record<string, unknown>) => r.is_sample).length, 1);
     const profile = (await get('profile')).result;
     assert.deepEqual([profile.sample_item_enabled, profile.sample_item_popup_displayed], [true, true]);
     await post(false);
-    assert.equal((await get('item/list?page=1&type=item')).result.some((r: any) => r.is_sample), false);
+    assert.equal(
+      (await get('item/list?page=1&type=item')).result.some((r: Record<string, unknown>) => r.is_sample),
+      false,
+    );
     assert.equal((await post('yes')).statusCode, 400);
   });
 
-  it('counts the user\'s receipts, items and organisations for the dashboard, without the sample item', async () => {
+  it("counts the user's receipts, items and organisations for the dashboard, without the sample item", async () => {
     const { summaryCounts } = await import('../routes/items.js');
     const { Db } = await import('../db.js');
     const db = Db.seeded();
-    assert.deepEqual(summaryCounts(db, 1), { receipt_count: db.table('receipts').filter((r) => r.user_id === 1).length, item_count: 6, organization_count: 2 });
+    assert.deepEqual(summaryCounts(db, 1), {
+      receipt_count: db.table('receipts').filter((r) => r.user_id === 1).length,
+      item_count: 6,
+      organization_count: 2,
+    });
   });
 
   it('refuses a request without a valid token with the 403 code', async () => {

@@ -32,7 +32,10 @@ describe('e-mail me a password (user/email)', () => {
     const [mail] = await outbox();
     assert.equal(mail.to, 'nora.ås@fjord.no');
     assert.match(mail.password!, /^[a-z0-9]{10}$/);
-    assert.ok(lines.some((l) => l.includes(mail.password!)), 'the development log shows the password');
+    assert.ok(
+      lines.some((l) => l.includes(mail.password!)),
+      'the development log shows the password',
+    );
 
     const first = await login(app, 'nora.ås@fjord.no', mail.password!);
     assert.equal(first.statusCode, 200);
@@ -121,12 +124,24 @@ describe('user/register', () => {
   it('makes a Google account without a password, which the change of password then sets', async () => {
     const { app } = await started();
     const res = await post(app, 'user/register?expiry=2400', {
-      email: 'ann@example.com', first_name: 'Ann Lee', password: '', public_image_url: '', facebook_id: '', google_id: 'google-token', language: 'en', device_id: '',
+      email: 'ann@example.com',
+      first_name: 'Ann Lee',
+      password: '',
+      public_image_url: '',
+      facebook_id: '',
+      google_id: 'google-token',
+      language: 'en',
+      device_id: '',
     });
     assert.equal(res.statusCode, 200);
     const token = res.json().result.auth_token;
     assert.equal((await login(app, 'ann@example.com', 'x')).statusCode, 401);
-    const change = await app.inject({ method: 'PUT', url: '/v9/profile/password', headers: { ...FORM, authorization: token }, payload: JSON.stringify({ password: 'newpass' }) });
+    const change = await app.inject({
+      method: 'PUT',
+      url: '/v9/profile/password',
+      headers: { ...FORM, authorization: token },
+      payload: JSON.stringify({ password: 'newpass' }),
+    });
     assert.equal(change.json().success, true);
     assert.equal((await login(app, 'ann@example.com', 'newpass')).statusCode, 200);
   });
@@ -152,7 +167,17 @@ describe('user/register', () => {
 describe('user/social-connect', () => {
   it('makes an account for a new Google address, then finds it again by the Google id', async () => {
     const { app } = await started();
-    const form = { email: 'ann@example.com', first_name: 'Ann', last_name: 'Lee', password: '', public_image_url: '', google_accessToken: 't', google_id: 'g-1', language: 'en', device_id: '' };
+    const form = {
+      email: 'ann@example.com',
+      first_name: 'Ann',
+      last_name: 'Lee',
+      password: '',
+      public_image_url: '',
+      google_accessToken: 't',
+      google_id: 'g-1',
+      language: 'en',
+      device_id: '',
+    };
     const first = (await post(app, 'user/social-connect', form)).json();
     assert.equal(first.success, true);
     assert.equal(first.messages[0].message, 'You are signed in');
@@ -178,7 +203,7 @@ describe('password/reset', () => {
     assert.equal((await login(app, 'demo@orvanta.test', mail.password!)).statusCode, 200);
   });
 
-  it('refuses an unknown address with the server\'s messages', async () => {
+  it("refuses an unknown address with the server's messages", async () => {
     const { app } = await started();
     const res = await post(app, 'password/reset', { email: 'who@orvanta.test', language: 'en' });
     assert.equal(res.statusCode, 404);
@@ -191,7 +216,12 @@ describe('profile/password', () => {
     return (await login(app, 'demo@orvanta.test', 'demo1234')).json().result.auth_token as string;
   }
   const put = (app: App, body: unknown, token?: string) =>
-    app.inject({ method: 'PUT', url: '/v9/profile/password', headers: { ...FORM, ...(token ? { authorization: token } : {}) }, payload: JSON.stringify(body) });
+    app.inject({
+      method: 'PUT',
+      url: '/v9/profile/password',
+      headers: { ...FORM, ...(token ? { authorization: token } : {}) },
+      payload: JSON.stringify(body),
+    });
 
   it('changes the password of the signed-in user and says so', async () => {
     const { app } = await started();

@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
+import type { InjectOptions } from 'fastify';
 import { buildServer } from '../app.js';
 
 const form = { 'content-type': 'application/x-www-form-urlencoded' };
@@ -35,7 +36,14 @@ describe('stand-in server', () => {
     });
     const { auth_token, profile_info } = res.json().result;
     const counts = { receipt_count: 2, item_count: 6, organization_count: 2 };
-    assert.deepEqual({ receipt_count: profile_info.receipt_count, item_count: profile_info.item_count, organization_count: profile_info.organization_count }, counts);
+    assert.deepEqual(
+      {
+        receipt_count: profile_info.receipt_count,
+        item_count: profile_info.item_count,
+        organization_count: profile_info.organization_count,
+      },
+      counts,
+    );
     const profile = (await app.inject({ method: 'GET', url: '/v9/profile', headers: { authorization: auth_token } })).json().result;
     assert.equal(profile.item_count, 6);
   });
@@ -60,7 +68,7 @@ describe('stand-in server', () => {
       { method: 'POST', url: '/v9/user/login', headers: form, payload: JSON.stringify({ email: 5, password: null }) },
     ] as const;
     for (const c of cases) {
-      const res = await app.inject(c as any);
+      const res = await app.inject(c as InjectOptions);
       assert.ok(res.statusCode >= 400 && res.statusCode < 500, `${c.url}: ${res.statusCode}`);
       const body = res.json();
       assert.equal(body.success, false);
@@ -70,10 +78,20 @@ describe('stand-in server', () => {
 
   it('refuses a wrong password and an unknown account with the texts the login screen knows', async () => {
     const app = await buildServer();
-    const wrong = await app.inject({ method: 'POST', url: '/v9/user/login?expiry=2400', headers: form, payload: JSON.stringify({ email: 'demo@orvanta.test', password: 'x' }) });
+    const wrong = await app.inject({
+      method: 'POST',
+      url: '/v9/user/login?expiry=2400',
+      headers: form,
+      payload: JSON.stringify({ email: 'demo@orvanta.test', password: 'x' }),
+    });
     assert.equal(wrong.statusCode, 401);
     assert.equal(wrong.json().error.message, 'Invalid credentials');
-    const unknown = await app.inject({ method: 'POST', url: '/v9/user/login?expiry=2400', headers: form, payload: JSON.stringify({ email: 'who@orvanta.test', password: 'x' }) });
+    const unknown = await app.inject({
+      method: 'POST',
+      url: '/v9/user/login?expiry=2400',
+      headers: form,
+      payload: JSON.stringify({ email: 'who@orvanta.test', password: 'x' }),
+    });
     assert.equal(unknown.json().error.message, 'user_not_found');
   });
 
