@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, settled, test, type StandIn } from './fixtures';
-import { openSignedIn, screen } from './signed-in';
+import { openSignedIn, screen, signInAt } from './signed-in';
 
 /** From the dashboard's tile to the list of items or organisations, then its add button. */
 async function openNewEditor(page: Page, tile: 'items' | 'organizations' = 'items'): Promise<Locator> {
@@ -53,7 +53,7 @@ test.describe('the item editor', () => {
     request,
     standIn,
   }) => {
-    const session = await openSignedIn(page, request, standIn);
+    await openSignedIn(page, request, standIn);
     const editor = await openNewEditor(page);
     await expect(editor.locator('.editor-title')).toHaveText('Add Item');
     await expect(editor.locator('.tab-specific')).toHaveClass(/segment-button-disabled/);
@@ -112,7 +112,8 @@ test.describe('the item editor', () => {
     });
 
     const list = await request.get(`${standIn.url}/v9/item/list?page=1&type=item&name=Family%20Tesla`, {
-      headers: { authorization: session.token },
+      // The app renewed the seeded sign-in at start, which ended its token: ask with a sign-in of our own.
+      headers: { authorization: (await signInAt(request, standIn)).token },
     });
     const id = (await list.json()).result[0].id;
     const again = await openEditorFor(page, id);

@@ -2,6 +2,7 @@ import multipart from '@fastify/multipart';
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance } from 'fastify';
 import { existsSync } from 'node:fs';
+import { isIP } from 'node:net';
 import { join, resolve } from 'node:path';
 import { parse as parseQuery } from 'node:querystring';
 import { Api } from './api.js';
@@ -17,6 +18,8 @@ export interface ServerOptions {
   testControl?: boolean;
   /** Receives the server's log lines (mails with passwords, ...). */
   log?: (line: string) => void;
+  /** Origins besides the server's own whose pages may send requests (say, a phone running the app). */
+  allowedOrigins?: string[];
 }
 
 export interface VersionOffer {
@@ -33,14 +36,42 @@ function parseBody(text: string): unknown {
   return { ...parseQuery(trimmed) };
 }
 
+/**
+ * Whether a request's Origin is the page the stand-in served (same scheme-less host and port, on a
+ * loopback or IP address, so that a renamed host cannot pass for it) or one of the allowed origins.
+ */
+export function isOwnOrigin(origin: string, host: string | undefined, allowed: ReadonlySet<string> = new Set()): boolean {
+  if (allowed.has(origin)) return true;
+  if (!host) return false;
+  let url: URL;
+  try {
+    url = new URL(origin);
+  } catch {
+    return false;
+  }
+  if (url.protocol !== 'http:' && url.protocol !== 'https:') return false;
+  if (url.host !== host.toLowerCase()) return false;
+  return url.hostname === 'localhost' || isIP(url.hostname.replace(/^\[|\]$/g, '')) !== 0;
+}
+
 export async function buildServer(options: ServerOptions = {}): Promise<FastifyInstance> {
   const app = Fastify({ logger: false, bodyLimit: 25 * 1024 * 1024 });
   const log = options.log ?? (() => undefined);
   let db = Db.seeded();
   const state: { offeredVersion: VersionOffer } = { offeredVersion: { app_version: '', force_update: false } };
 
+  // Another web page can post to the stand-in without asking first (a form's content type needs no
+  // preflight): a request that names an origin must name the app's own.
+  const allowed = new Set(options.allowedOrigins ?? []);
+  app.addHook('onRequest', async (req, reply) => {
+    const origin = req.headers.origin;
+    if (origin === undefined || isOwnOrigin(origin, req.headers.host, allowed)) return;
+    return send(reply, 403, refusal('Requests from other web pages are not accepted'));
+  });
+
+  // Text under text/plain is not read: the app sends JSON under its form content type.
   app.removeAllContentTypeParsers();
-  for (const type of ['application/x-www-form-urlencoded', 'application/json', 'text/plain']) {
+  for (const type of ['application/x-www-form-urlencoded', 'application/json']) {
     app.addContentTypeParser(type, { parseAs: 'string' }, (_req, body, done) => {
       try {
         done(null, parseBody(body as string));

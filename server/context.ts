@@ -18,9 +18,10 @@ export function requireUser(db: Db, req: FastifyRequest): UserRow {
   return user;
 }
 
-/** The user's record as the app sees it (no password). */
+/** The user's record as the app sees it (no password, nor one that a reset has mailed). */
 export function profileOf(user: UserRow): Record<string, unknown> {
-  const { password: _password, login_type: _type, ...profile } = user;
+  const profile: Record<string, unknown> = { ...user };
+  for (const key of ['password', 'pending_password', 'login_type']) delete profile[key];
   return profile;
 }
 

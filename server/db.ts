@@ -16,6 +16,8 @@ export class Db {
   private readonly sequences = new Map<string, number>();
   /** token -> user id */
   readonly sessions = new Map<string, number>();
+  /** Failed password sign-ins by lower-cased address: how many in a row, and since when the address is locked. */
+  readonly loginFailures = new Map<string, { count: number; lockedAt?: number }>();
   /** E-mails the server "sent" (passwords, resets): read by tests and printed in development. */
   readonly outbox: { to: string; subject: string; password?: string; at: string }[] = [];
 
@@ -68,6 +70,10 @@ export class Db {
     const token = randomBytes(24).toString('hex');
     this.sessions.set(token, userId);
     return token;
+  }
+
+  revokeToken(token: string | undefined): void {
+    if (token) this.sessions.delete(token);
   }
 
   userIdFor(token: string | undefined): number | undefined {

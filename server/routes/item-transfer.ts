@@ -35,8 +35,8 @@ export interface TransferRow extends Row {
   created_date: string;
 }
 
-/** A recipient that is not a registered user must at least look like an e-mail address. */
-const EMAIL = /^[A-Za-z0-9][A-Za-z0-9._%+'-]*@([A-Za-z0-9-]+\.)+[A-Za-z]{2,8}$/;
+/** A recipient that is not a registered user must at least look like an e-mail address (of 254 characters at most). */
+const EMAIL = /^(?=[^]{1,254}$)[A-Za-z0-9][A-Za-z0-9._%+'-]*@([A-Za-z0-9-]+\.)+[A-Za-z]{2,8}$/;
 
 function hasAllOptions(db: Db, row: ItemRow): boolean {
   if (row.type === 'organization') return true;

@@ -41,6 +41,7 @@ export default function register(api: Api) {
       return refusedChange(`The password must be at least ${PASSWORD_MIN} characters.`);
     }
     ctx.user.password = password;
+    delete ctx.user.pending_password;
     return ok(null, 'Your password has been changed');
   });
 }

@@ -4,8 +4,14 @@ import { text, type UserRow } from '../context.js';
 import { profileView } from '../profile-view.js';
 import { fail, ok } from '../reply.js';
 
-/** The addresses the app accepts for a new account (Latin letters, digits, and Æ Ø Å in the local part and the domain). */
-export const EMAIL = /^[ÆØÅæøåA-Z0-9a-z._%+-]+@([ÆØÅæøåA-Za-z0-9-]+\.)+[A-Za-z]{2,4}$/;
+/**
+ * The addresses the app accepts for a new account (Latin letters, digits, and Æ Ø Å in the local part and the
+ * domain), of at most 254 characters: the length is looked at first, so that a long text is refused at once.
+ */
+export const EMAIL = /^(?=[^]{1,254}$)[ÆØÅæøåA-Z0-9a-z._%+-]+@([ÆØÅæøåA-Za-z0-9-]+\.)+[A-Za-z]{2,4}$/;
+/** Wrong passwords in a row after which an address is locked, and for how long. */
+export const LOGIN_ATTEMPTS = 5;
+export const LOGIN_LOCK_MS = 15 * 60 * 1000;
 const LANGUAGES = ['en', 'no', 'sv', 'da', 'de', 'fr', 'es', 'pl', 'fi', 'pt', 'ru', 'ro', 'it', 'nl', 'ja'];
 const NAME_MAX = 30;
 const PASSWORD_MIN = 6;
@@ -120,7 +126,28 @@ export default function register(api: Api) {
       if (!email || !password) fail(400, 'Email and password are required');
       const user = findByEmail(ctx, email);
       if (!user) notRegistered();
-      if (!user.password || user.password !== password) fail(401, 'Invalid credentials', { error: { message: 'Invalid credentials' } });
+      const key = user.email.toLowerCase();
+      const failures = ctx.db.loginFailures.get(key);
+      if (failures?.lockedAt !== undefined) {
+        const left = failures.lockedAt + LOGIN_LOCK_MS - Date.now();
+        if (left > 0) {
+          const minutes = Math.ceil(left / 60_000);
+          fail(429, `Too many wrong passwords for this address. Please try again in ${minutes} minute${minutes === 1 ? '' : 's'}.`, {
+            error: { message: 'too_many_attempts' },
+          });
+        }
+        ctx.db.loginFailures.delete(key);
+      }
+      // A password asked for by "forgot password" takes over once it is used; until then the old one still works.
+      const matches = !!password && (password === user.password || password === user.pending_password);
+      if (!matches) {
+        const count = (ctx.db.loginFailures.get(key)?.count ?? 0) + 1;
+        ctx.db.loginFailures.set(key, { count, lockedAt: count >= LOGIN_ATTEMPTS ? Date.now() : undefined });
+        fail(401, 'Invalid credentials', { error: { message: 'Invalid credentials' } });
+      }
+      ctx.db.loginFailures.delete(key);
+      if (password === user.pending_password) user.password = password;
+      delete user.pending_password;
       const reply = signedIn(ctx, user);
       user.is_first_time_login = false;
       return reply;
@@ -224,7 +251,9 @@ export default function register(api: Api) {
     { public: true },
   );
 
+  // The renewal hands out a new token and ends the one it was asked with.
   api.get('user/authorize', (ctx) => {
+    ctx.db.revokeToken(ctx.req.headers.authorization);
     const token = ctx.db.issueToken(ctx.user.id);
     return ok({ auth_token: token, user_id: ctx.user.id });
   });
@@ -236,8 +265,10 @@ export default function register(api: Api) {
       field(ctx, 'language');
       const user = findByEmail(ctx, email);
       if (!user) notRegistered();
+      // The new password goes out by mail and replaces the old one only when it is used to sign in, so that
+      // asking for it cannot lock anyone out of an account.
       const password = makePassword();
-      user.password = password;
+      user.pending_password = password;
       mail(ctx, user.email, 'Password reset', password);
       return ok(null, 'A new password has been sent to your email');
     },
