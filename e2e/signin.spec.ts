@@ -53,6 +53,12 @@ test.describe('sign-in and onboarding', () => {
     await modal.getByText('Email the password to me').click();
     await expect(modal.getByText('Please enter a valid email')).toBeVisible();
     await expect(field(modal, 'email')).toHaveValue('nora@fjord');
+    // So is a well-formed address of more than 254 characters.
+    const long = 'nora' + '.x'.repeat(121) + '@fjord.no';
+    await field(modal, 'email').fill(long);
+    await modal.getByText('Email the password to me').click();
+    await expect(modal.getByText('Please enter a valid email')).toBeVisible();
+    await expect(field(modal, 'email')).toHaveValue(long);
     expect(await sent(standIn, 'user/email')).toHaveLength(0);
 
     // The login screen and its toast are watched from the moment the request is answered.

@@ -13,12 +13,13 @@ import type { OrvantaServiceProvider } from '../../providers/orvanta-service/orv
  * The addresses of an account: Latin letters, digits and . _ % + - before the "@" (and Æ Ø Å æ ø å),
  * labels of letters (Æ Ø Å included), digits and "-", and a top-level label of 2 to 4 Latin letters.
  * Every form that makes an account or signs into one takes the same addresses, so that an account
- * made with one of these letters can also sign in and ask for a new password.
+ * made with one of these letters can also sign in and ask for a new password. An address has at most
+ * 254 characters; the length is looked at first, so that a long text is refused at once.
  */
-export const ACCOUNT_EMAIL_PATTERN = /^[ÆØÅæøåA-Z0-9a-z._%+-]+@([ÆØÅæøåA-Za-z0-9-]+\.)+[A-Za-z]{2,4}$/;
+export const ACCOUNT_EMAIL_PATTERN = /^(?=[^]{1,254}$)[ÆØÅæøåA-Z0-9a-z._%+-]+@([ÆØÅæøåA-Za-z0-9-]+\.)+[A-Za-z]{2,4}$/;
 
 /** The same without Æ Ø Å æ ø å: the addresses that the sign-up form reports to the failed-registration list. */
-export const PLAIN_EMAIL_PATTERN = /^[A-Z0-9a-z._%+-]+@([A-Za-z0-9-]+\.)+[A-Za-z]{2,4}$/;
+export const PLAIN_EMAIL_PATTERN = /^(?=[^]{1,254}$)[A-Z0-9a-z._%+-]+@([A-Za-z0-9-]+\.)+[A-Za-z]{2,4}$/;
 
 /** The `userId` of the stored DeviceRecord, or undefined when none is stored. */
 export async function readDeviceId(storage: Storage): Promise<string | undefined> {

@@ -44,6 +44,7 @@ describe('the recipient e-mail pattern', () => {
     ['a blank after', 'ab@example.com '],
     ['no domain label', 'ab@com'],
     ['a letter outside ASCII', 'åse@example.no'],
+    ['more than 254 characters', 'ab' + 'c'.repeat(200) + '@' + 'd'.repeat(50) + '.com'],
   ])('refuses %s', (_what, email) => expect(RECIPIENT_EMAIL.test(email)).toBe(false));
 
   it('answers at once for a long text without an at sign', () => {

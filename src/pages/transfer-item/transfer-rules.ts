@@ -1,9 +1,11 @@
 /**
  * An e-mail address that the transfer accepts for someone who is not found by nickname: at least two
  * characters before the at sign, beginning and ending with a letter or digit; labels of letters and digits;
- * a last label of 2 to 8. The receipt transfer tests its recipients against the same pattern.
+ * a last label of 2 to 8; 254 characters at most (looked at first, so that a long text is refused at once).
+ * The receipt transfer tests its recipients against the same pattern.
  */
-export const RECIPIENT_EMAIL = /^[A-Za-z0-9][A-Za-z0-9_.'!#$%&*+\-/=?^{}~`|]*[A-Za-z0-9]@(?:[A-Za-z0-9]+\.)+[A-Za-z0-9]{2,8}$/;
+export const RECIPIENT_EMAIL =
+  /^(?=[^]{1,254}$)[A-Za-z0-9][A-Za-z0-9_.'!#$%&*+\-/=?^{}~`|]*[A-Za-z0-9]@(?:[A-Za-z0-9]+\.)+[A-Za-z0-9]{2,8}$/;
 
 /** What a finished recipient check of the text in the field found. */
 export interface FoundRecipient {
