@@ -1,5 +1,6 @@
 // Checks of the built app: every screen is registered by the naming rule and sits in a lazy chunk of its own.
 import assert from 'node:assert/strict';
+import { createHash } from 'node:crypto';
 import { existsSync, readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { describe, it } from 'node:test';
@@ -74,3 +75,62 @@ function builtChunks() {
   visit(main);
   return { outputs, initial };
 }
+
+/** The directives of the Content-Security-Policy meta element of an index page. */
+function policyOf(html) {
+  const meta = /<meta\s+http-equiv="Content-Security-Policy"\s+content="([^"]*)"/i.exec(html);
+  assert.ok(meta, 'a Content-Security-Policy meta element');
+  return new Map(
+    meta[1]
+      .split(';')
+      .map((d) => d.trim().split(/\s+/))
+      .filter((d) => d[0])
+      .map(([name, ...sources]) => [name, sources]),
+  );
+}
+
+const hashOf = (text) => `'sha256-${createHash('sha256').update(text, 'utf8').digest('base64')}'`;
+
+/** The inline scripts and event-handler attributes of a page, which run only when the policy lists their hashes. */
+function inlineCode(html) {
+  const scripts = [...html.matchAll(/<script(?![^>]*\ssrc=)[^>]*>([\s\S]*?)<\/script>/gi)].map((m) => m[1]);
+  const handlers = [...html.matchAll(/\son[a-z]+="([^"]*)"/gi)].map((m) => m[1].replaceAll('&#39;', "'").replaceAll('&quot;', '"'));
+  return { scripts, handlers };
+}
+
+describe('content security policy', () => {
+  const source = readFileSync(resolve(ROOT, 'src/index.html'), 'utf8');
+  const policy = policyOf(source);
+
+  it('lets the API origin of the production build serve requests, pictures and media', () => {
+    const env = readFileSync(resolve(ROOT, 'src/environments/environment.ts'), 'utf8');
+    const api = new URL(/apiDomain:\s*'([^']+)'/.exec(env)[1]).origin;
+    for (const directive of ['connect-src', 'img-src', 'media-src']) {
+      assert.ok(policy.get(directive)?.includes(api), `${directive} allows ${api}`);
+      assert.ok(policy.get(directive)?.includes("'self'"), `${directive} allows the app's own origin`);
+    }
+    for (const directive of ['img-src', 'media-src']) {
+      for (const scheme of ['data:', 'blob:']) assert.ok(policy.get(directive).includes(scheme), `${directive} allows ${scheme}`);
+    }
+  });
+
+  it('runs no script but the app files and the inline code whose hashes it lists', (t) => {
+    const scriptSources = policy.get('script-src');
+    assert.ok(!scriptSources.includes("'unsafe-inline'") && !scriptSources.includes("'unsafe-eval'"));
+    assert.deepEqual(policy.get('object-src'), ["'none'"]);
+    const pages = [source];
+    for (const build of ['dist/e2e', 'dist/app', 'dist/development']) {
+      const page = resolve(ROOT, build, 'index.html');
+      if (existsSync(page)) pages.push(readFileSync(page, 'utf8'));
+    }
+    if (pages.length === 1) t.diagnostic('no built app: only the source page is checked');
+    for (const page of pages) {
+      assert.deepEqual(policyOf(page), policy, 'the build keeps the policy');
+      const { scripts, handlers } = inlineCode(page);
+      for (const code of scripts)
+        assert.ok(scriptSources.includes(hashOf(code)), `the hash of the inline script ${code.trim().slice(0, 40)}...`);
+      if (handlers.length) assert.ok(scriptSources.includes("'unsafe-hashes'"));
+      for (const code of handlers) assert.ok(scriptSources.includes(hashOf(code)), `the hash of the handler ${code}`);
+    }
+  });
+});
