@@ -8,7 +8,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Events } from './events/events';
 import { IonicOverlays } from './overlays/ionic-overlays';
 import { Overlays } from './overlays/overlays';
-import { Storage } from './storage/storage';
+import { INSTALLATION_KEY, Storage } from './storage/storage';
 import { FakePlatform, provideFakePlatform } from './testing';
 import { FakeOverlayController } from './testing/fake-ionic';
 
@@ -99,6 +99,41 @@ describe('Storage', () => {
     await storage.clear();
     expect(await storage.get('authorization')).toBeNull();
     expect(await storage.keys()).toEqual([]);
+  });
+});
+
+describe('Storage on the first start of an installation', () => {
+  /** Starts the store over fakes filled as the device holds them. */
+  function start(plain: Record<string, string>, secure: Record<string, string>, outlivesApp: boolean) {
+    const platform = new FakePlatform();
+    for (const [k, v] of Object.entries(plain)) platform.store.data.set(k, v);
+    for (const [k, v] of Object.entries(secure)) platform.secure.data.set(k, v);
+    platform.secure.outlivesApp = outlivesApp;
+    TestBed.resetTestingModule();
+    TestBed.configureTestingModule({ providers: [provideZonelessChangeDetection(), ...provideFakePlatform(platform)] });
+    return { platform, storage: TestBed.inject(Storage) };
+  }
+  const token = { authorization: '"old-token"' };
+
+  it.each([
+    ['a fresh installation beside a Keychain that kept an old sign-in', {}, true, null, 'true'],
+    ['an app updated from a build without the mark', { user: '{}' }, true, 'old-token', 'true'],
+    ['a later start', { [INSTALLATION_KEY]: 'true' }, true, 'old-token', 'true'],
+    ['a store that goes with the app (the browser)', {}, false, 'old-token', undefined],
+  ] as const)('%s: the token is %s', async (_what, plain, outlivesApp, left, mark) => {
+    const { platform, storage } = start(plain, token, outlivesApp);
+    expect(await storage.get('authorization')).toBe(left);
+    expect(platform.store.data.get(INSTALLATION_KEY)).toBe(mark);
+  });
+
+  it('keeps its mark through a logout, so that the next sign-in survives a restart', async () => {
+    const first = start({}, {}, true);
+    await first.storage.set('language', 'de');
+    await first.storage.clear();
+    expect(await first.storage.keys()).toEqual([]);
+    await first.storage.set('authorization', 'new-token');
+    const { storage } = start(Object.fromEntries(first.platform.store.data), Object.fromEntries(first.platform.secure.data), true);
+    expect(await storage.get('authorization')).toBe('new-token');
   });
 });
 

@@ -23,6 +23,7 @@ export class CapacitorKeyValueStore extends KeyValueStore {
 
 /** Keychain (iOS) / Keystore (Android) through capacitor-secure-storage-plugin. */
 export class CapacitorSecureStore extends SecureStore {
+  override readonly outlivesApp = true;
   private plugin = () => import('capacitor-secure-storage-plugin').then((m) => m.SecureStoragePlugin);
 
   async get(key: string) {

@@ -5,6 +5,12 @@ import { KeyValueStore, SecureStore } from './key-value-store';
 export const SECURE_KEYS: ReadonlySet<string> = new Set(['authorization']);
 
 /**
+ * The plain store's mark of this installation. The plain store goes with the app, while a secure store that
+ * outlives it (the iOS Keychain) would hand a fresh installation the sign-in of an earlier one.
+ */
+export const INSTALLATION_KEY = 'installation';
+
+/**
  * The app's key-value store: JSON values, operations complete in the order they were issued,
  * the sign-in token kept apart in the secure store.
  */
@@ -12,7 +18,23 @@ export const SECURE_KEYS: ReadonlySet<string> = new Set(['authorization']);
 export class Storage {
   private readonly plain = inject(KeyValueStore);
   private readonly secure = inject(SecureStore);
-  private tail: Promise<unknown> = Promise.resolve();
+  // Every operation waits for the installation check.
+  private tail: Promise<unknown> = this.checkInstallation().catch(() => undefined);
+
+  /**
+   * On the first start of an installation (no mark, and nothing at all in the plain store, so that an app
+   * updated from a build without the mark keeps its sign-in), empties a secure store that outlives the app.
+   */
+  private async checkInstallation(): Promise<void> {
+    if (!this.secure.outlivesApp) return;
+    if ((await this.plain.get(INSTALLATION_KEY)) !== null) return;
+    if ((await this.plain.keys()).length === 0) await this.secure.clear();
+    await this.markInstallation();
+  }
+
+  private async markInstallation(): Promise<void> {
+    if (this.secure.outlivesApp) await this.plain.set(INSTALLATION_KEY, 'true');
+  }
 
   private enqueue<T>(op: () => Promise<T>): Promise<T> {
     const run = this.tail.then(op, op);
@@ -46,7 +68,7 @@ export class Storage {
 
   keys(): Promise<string[]> {
     return this.enqueue(async () => {
-      const found = await this.plain.keys();
+      const found = (await this.plain.keys()).filter((key) => key !== INSTALLATION_KEY);
       for (const key of SECURE_KEYS) if ((await this.secure.get(key)) !== null) found.push(key);
       return found;
     });
@@ -56,6 +78,7 @@ export class Storage {
     return this.enqueue(async () => {
       await this.plain.clear();
       await this.secure.clear();
+      await this.markInstallation();
     });
   }
 }

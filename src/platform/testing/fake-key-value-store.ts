@@ -20,6 +20,7 @@ export class FakeKeyValueStore extends KeyValueStore {
 
 export class FakeSecureStore extends SecureStore {
   readonly data = new Map<string, string>();
+  override outlivesApp = false;
   async get(key: string) { return this.data.get(key) ?? null; }
   async set(key: string, value: string) { this.data.set(key, value); }
   async remove(key: string) { this.data.delete(key); }
