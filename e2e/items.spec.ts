@@ -36,6 +36,46 @@ test.describe('the items list', () => {
     expect((await listRequests(standIn))[0]).toEqual({ page: '1', name: '', type: 'item', category_id: 'all', child_category_id: 'all' });
   });
 
+  test('a next page that fails is asked for again only when the person scrolls, with one toast each time', async ({
+    page,
+    request,
+    standIn,
+  }) => {
+    await seedItems(request, standIn, { count: 19, name: 'Bulk' }); // 25 items: pages of 20 and 5
+    await openSignedIn(page, request, standIn);
+    const list = await openItems(page);
+    await expect(list.locator('.tile')).toHaveCount(20);
+    await standIn.fail({ path: 'item/list', status: 500, times: 2 });
+    await scrollToEnd(page);
+    const toast = page.locator('ion-toast', { hasText: 'Something went wrong' });
+    await expect(toast).toHaveCount(1);
+    // The trigger stays at the bottom while the toast shows and goes: no second request, no second toast.
+    await expect(toast).toHaveCount(0, { timeout: 8000 });
+    await scrollToEnd(page);
+    expect((await listRequests(standIn)).map((q) => q['page'])).toEqual(['1', '2']);
+
+    // The person scrolls: one more request, which fails once more, and then one that brings the rows.
+    await page.mouse.move(195, 500);
+    await page.mouse.wheel(0, 200);
+    await expect(toast).toHaveCount(1);
+    expect((await listRequests(standIn)).map((q) => q['page'])).toEqual(['1', '2', '2']);
+    await page.mouse.wheel(0, 200);
+    await expect(list.locator('.tile')).toHaveCount(25);
+    expect((await listRequests(standIn)).map((q) => q['page'])).toEqual(['1', '2', '2', '2']);
+  });
+
+  test('a row of the reply that is not a record is left out, and the others show', async ({ page, request, standIn }) => {
+    await openSignedIn(page, request, standIn);
+    const row = { id: 101, name: 'Only row', type: 'item', access_type: 'owner', default_image: '', item_type_name: '' };
+    await standIn.fail({
+      path: 'item/list',
+      status: 200,
+      body: { success: true, result: [null, row, 7], result_info: { per_page: 20 }, messages: [] },
+    });
+    const list = await openItems(page);
+    await expect(list.locator('.tile-name')).toHaveText(['Only row']);
+  });
+
   test('searches by name, each change reloading page 1; nothing found says so', async ({ page, request, standIn }) => {
     await openSignedIn(page, request, standIn);
     const list = await openItems(page);

@@ -187,6 +187,44 @@ describe('PagedList', () => {
     expect([ids(list), list.page, list.loading()]).toEqual([[1, 2, 3], 2, false]);
   });
 
+  it('leaves out rows that are not records, and pages by the rows the server sent', async () => {
+    void list.reload();
+    await answer(0, { success: true, result: [null, { id: 1 }, 5, 'x', [7], { id: 2 }] as unknown as Row[], result_info: { per_page: 6 } });
+    expect([ids(list), list.page, list.stopScroll(), list.noItemsAvailable()]).toEqual([[1, 2], 2, false, false]);
+    void list.loadMore();
+    await answer(1, { success: true, result: [null] as unknown as Row[], result_info: { per_page: 6 } });
+    expect([ids(list), list.stopScroll()]).toEqual([[1, 2], true]);
+  });
+
+  it.each([
+    ['fails', () => new Error('offline'), 1],
+    ['comes back without success', () => page(undefined, 3, false), 0],
+  ])('asks for a next page that %s again only when the person scrolls or pulls', async (_, outcome, reports) => {
+    void list.reload();
+    await answer(0, page(rows(1, 3)));
+    const indicator = { complete: vi.fn() };
+    void list.loadMore(indicator);
+    await answer(1, outcome());
+    expect(list.nextPageFailed()).toBe(true);
+    // The trigger is still at the bottom and fires again: nothing is sent, nothing more is reported.
+    for (let i = 0; i < 5; i++) await list.loadMore(indicator);
+    expect([sent.length, failed.mock.calls.length, indicator.complete.mock.calls.length]).toEqual([2, reports, 6]);
+
+    list.personScrolled();
+    list.personScrolled();
+    expect(sent.map((s) => s.page)).toEqual([1, 2, 2]);
+    await answer(2, outcome());
+    expect(failed).toHaveBeenCalledTimes(reports * 2);
+
+    void list.reload();
+    expect(list.nextPageFailed()).toBe(false);
+    await answer(3, page(rows(1, 3)));
+    void list.loadMore();
+    expect(sent.map((s) => s.page)).toEqual([1, 2, 2, 1, 2]);
+    await answer(4, page(rows(4, 3)));
+    expect(ids(list)).toEqual([1, 2, 3, 4, 5, 6]);
+  });
+
   it('removes a deleted row by its id, without a reload', async () => {
     void list.reload();
     await answer(0, page(rows(1, 3)));

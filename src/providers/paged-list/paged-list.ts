@@ -40,6 +40,11 @@ export class PagedList<T extends { id?: unknown }> {
   readonly noItemsAvailable = signal(false);
   /** Page 1 came back without rows for a search text: "No search result found". */
   readonly noSearchResult = signal(false);
+  /**
+   * The last next page failed. The infinite-scroll trigger stays at the bottom and would fire again at once,
+   * so the page is asked for again only when the person scrolls (`personScrolled`) or pulls to refresh.
+   */
+  readonly nextPageFailed = signal(false);
   /** The number of the next page to ask for. */
   page = 1;
 
@@ -69,6 +74,7 @@ export class PagedList<T extends { id?: unknown }> {
   /** Loads page 1 of the query as it is now; the rows shown stay until the reply comes. */
   async reload(): Promise<void> {
     const ticket = this.begin();
+    this.nextPageFailed.set(false);
     this.firstPendingFor = ticket;
     this.loading.set(true);
     let reply: ServerReply<T[]>;
@@ -92,7 +98,7 @@ export class PagedList<T extends { id?: unknown }> {
   /** The infinite-scroll trigger: asks for the next page while paging goes on; the indicator always completes. */
   async loadMore(indicator?: Completable): Promise<void> {
     const ticket = this.query;
-    if (this.stopScroll() || this.firstPendingFor === ticket || this.nextPendingFor === ticket) {
+    if (this.stopScroll() || this.nextPageFailed() || this.firstPendingFor === ticket || this.nextPendingFor === ticket) {
       indicator?.complete();
       return;
     }
@@ -105,6 +111,7 @@ export class PagedList<T extends { id?: unknown }> {
       indicator?.complete();
       if (!this.isCurrent(ticket)) return;
       this.nextPendingFor = -1;
+      this.nextPageFailed.set(true);
       this.loading.set(false);
       this.options.failed?.(failure);
       return;
@@ -114,6 +121,13 @@ export class PagedList<T extends { id?: unknown }> {
     this.nextPendingFor = -1;
     this.apply(reply, true);
     this.loading.set(false);
+  }
+
+  /** The person scrolled the list (a touch or wheel gesture): a next page that failed is asked for once more. */
+  personScrolled(): void {
+    if (!this.nextPageFailed()) return;
+    this.nextPageFailed.set(false);
+    void this.loadMore();
   }
 
   /** Pull-to-refresh: runs `reload` and closes the indicator 100 ms after the pull, without waiting for the reply. */
@@ -139,17 +153,21 @@ export class PagedList<T extends { id?: unknown }> {
   }
 
   private apply(reply: ServerReply<T[]>, nextPage: boolean): void {
-    const rows = reply && reply.success && Array.isArray(reply.result) ? reply.result : undefined;
-    if (rows) {
+    const sent = reply && reply.success && Array.isArray(reply.result) ? reply.result : undefined;
+    // A row that is not a record (null, a number) is left out; the page still counts as the server sent it.
+    const rows = sent?.filter((row): row is T => !!row && typeof row === 'object' && !Array.isArray(row));
+    if (sent && rows) {
       this.noItemsAvailable.set(false);
       this.noSearchResult.set(false);
       this.items.update((shown) => (shown.length ? [...shown, ...rows] : rows));
       this.page++;
-      this.stopScroll.set(rows.length !== Number(reply.result_info?.per_page));
+      this.stopScroll.set(sent.length !== Number(reply.result_info?.per_page));
       return;
     }
-    // A later page without rows keeps the rows already shown; page 1 without rows shows the empty texts.
+    // A later page without rows keeps the rows already shown (and, as after a failure, is asked for again only
+    // when the person scrolls); page 1 without rows shows the empty texts.
     if (this.options.stopOnPageWithoutRows) this.stopScroll.set(true);
+    else if (nextPage) this.nextPageFailed.set(true);
     if (nextPage) return;
     this.items.set([]);
     const searching = this.options.searching();
