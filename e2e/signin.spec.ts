@@ -91,6 +91,7 @@ test.describe('sign-in and onboarding', () => {
 
     await expect.poll(() => active(page)).toEqual({ name: 'DashboardPage', params: { firstTimeUser: true } });
     await expect(page.locator('page-dashboard')).toBeVisible();
+    await expect(page.locator('ion-loading')).toHaveCount(0);
     const loginRequest = await standIn.waitForRequest({
       method: 'POST',
       path: 'user/login',
@@ -120,6 +121,8 @@ test.describe('sign-in and onboarding', () => {
     expect(connect.body).not.toHaveProperty('guest_id');
     expect(await stored(page, 'authorization')).toMatch(/^[0-9a-f]{48}$/);
     expect((await active(page))?.name).toBe('DashboardPage');
+    // A loader that the fast reply closed before it showed leaves nothing in the page.
+    await expect(page.locator('ion-loading')).toHaveCount(0);
   });
 
   test("the login screen refuses bad input and shows the server's refusals, sending one request a press", async ({ page, standIn }) => {

@@ -5,6 +5,8 @@
 export class FakeOverlay {
   presented = false;
   dismissed = false;
+  /** Taken out of the page without being shown. */
+  removed = false;
   dismissRole: string | undefined;
   private resolveDismiss!: (value: { data?: unknown; role?: string }) => void;
   private readonly dismissedPromise = new Promise<{ data?: unknown; role?: string }>((r) => (this.resolveDismiss = r));
@@ -29,6 +31,10 @@ export class FakeOverlay {
 
   onDidDismiss(): Promise<{ data?: unknown; role?: string }> {
     return this.dismissedPromise;
+  }
+
+  remove(): void {
+    this.removed = true;
   }
 
   querySelector(): null {

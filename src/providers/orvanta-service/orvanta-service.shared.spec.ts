@@ -98,11 +98,12 @@ describe('OrvantaServiceProvider: shared operations', () => {
       service.hideLoader(); // nothing open: nothing happens
     });
 
-    it('never shows a loader that a hideLoader overtook while it was being made', async () => {
+    it('never shows a loader that a hideLoader overtook while it was being made, and takes it out of the page', async () => {
       const shown = service.showLoader();
       service.hideLoader();
       await shown;
       expect(ui.loaders.created[0].presented).toBe(false);
+      expect(ui.loaders.created[0].removed).toBe(true);
     });
 
     it('shows the recognition overlay without spinner, closed by hideLoader', async () => {

@@ -222,7 +222,10 @@ export class OrvantaServiceProvider {
   private async presentLoader(options: { spinner: 'bubbles' | null; message: string; cssClass?: string }): Promise<Loader | undefined> {
     const ticket = ++this.loadersAsked;
     const loader = await this.overlays.createLoading(options);
-    if (ticket <= this.loadersClosed) return undefined; // a hideLoader came first: never show it
+    if (ticket <= this.loadersClosed) {
+      loader.remove(); // a hideLoader came first: never show it, and leave nothing of it in the page
+      return undefined;
+    }
     this.loader = loader;
     this.openLoaders.add(loader);
     void loader.onDidDismiss().then(() => this.openLoaders.delete(loader));
