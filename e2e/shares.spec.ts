@@ -86,20 +86,8 @@ test.describe('item shares', () => {
     expect(await standIn.sent({ method: 'DELETE', path: /^item\/share\// })).toMatchObject([{ path: `item/share/${update['id']}` }]);
   });
 
-  test('shows the Transfer button to the owner only; an editor shares, a viewer only reads', async ({ page, request, standIn }) => {
+  test('an editor shares but does not transfer; a viewer only reads', async ({ page, request, standIn }) => {
     await openSignedIn(page, request, standIn);
-    const owned = await openShares(page, 101);
-    await expect(owned.locator('#share-button')).toBeVisible();
-    await owned.locator('#transfer-button').click();
-    await expect
-      .poll(() =>
-        page.evaluate(() =>
-          window.__e2e!.navigations.filter((n) => n.name === 'TransferItemPage').map((n) => [n.how, n.params.itemDetails.id]),
-        ),
-      )
-      .toEqual([['openModal', 101]]);
-    await page.evaluate(() => window.__e2e!.navigator.popToRoot());
-
     const edited = await openShares(page, 105);
     expect(await Promise.all(await rowsOf(edited))).toEqual(['1. Bjørn Dahl | Owner', '2. Demo User (me) | Edit', '3. Anna Berg | View']);
     await expect(edited.locator('#share-button')).toBeVisible();
@@ -112,6 +100,20 @@ test.describe('item shares', () => {
     await expect(viewed.locator('.share')).toHaveCount(2);
     await expect(viewed.locator('#share-button')).toHaveCount(0);
     await expect(viewed.locator('.edit-share, .remove-share')).toHaveCount(0);
+  });
+
+  test("the owner's Transfer button opens the transfer of the item by name", async ({ page, request, standIn }) => {
+    await openSignedIn(page, request, standIn);
+    const owned = await openShares(page, 101);
+    await expect(owned.locator('#share-button')).toBeVisible();
+    await owned.locator('#transfer-button').click();
+    await expect
+      .poll(() =>
+        page.evaluate(() =>
+          window.__e2e!.navigations.filter((n) => n.name === 'TransferItemPage').map((n) => [n.how, n.params.itemDetails.id]),
+        ),
+      )
+      .toEqual([['openModal', 101]]);
   });
 
   test("an editor's grant of Co-Owner is refused by the server, and the form says why", async ({ page, request, standIn }) => {
