@@ -124,6 +124,32 @@ describe('AuthServiceProvider.loadAuth', () => {
     expect(await outcome).toEqual({ ok: true, v: { status: 401, statusText: 'Unauthorized', error: body } });
   });
 
+  it.each([
+    ['null', null],
+    ['a number', 5],
+    ['a text', 'ok'],
+    ['a list', [{ success: true }]],
+  ])('completes a 200 whose body is %s as a failed exchange, storing nothing', async (_label, body) => {
+    const set = vi.spyOn(storage, 'set');
+    const { req, outcome } = await answer({ email: 'a@b.no', password: 'x', language: 'en' });
+    req.flush(JSON.stringify(body), { status: 200, statusText: 'OK' });
+    expect(await outcome).toEqual({ ok: true, v: { status: 200, statusText: 'OK', error: body === null ? null : JSON.stringify(body) } });
+    expect(set).not.toHaveBeenCalled();
+    expect(published).toEqual([]);
+  });
+
+  it.each([
+    ['EN', 'en'],
+    ['nb-NO', 'no'],
+    ['de\r\nX-Other: 1', 'en'],
+  ])('sends the language %j as %s in its header and as it is in the body', async (language, header) => {
+    const { req, outcome } = await answer({ email: 'a@b.no', password: 'x', language });
+    expect(req.request.headers.get('accept-language')).toBe(header);
+    expect(JSON.parse(req.request.body).language).toBe(language);
+    req.flush(JSON.stringify({ success: false, messages: [] }));
+    await outcome;
+  });
+
   it('completes with status 0 when there is no connection, and runs no sign-out', async () => {
     const logout = vi.fn();
     events.subscribe('user:logout', logout);

@@ -5,7 +5,9 @@ import { RequestFailure } from '../../models/core';
 import { AuthReply, AuthStorageFailure, UserProfile } from '../../models/profile';
 import { Events } from '../../platform/events/events';
 import { Storage } from '../../platform/storage/storage';
+import { appLanguage } from '../config/app-language';
 import { Config } from '../config/config';
+import { isReplyObject } from '../orvanta-service/reply-object';
 import { toFailure } from '../orvanta-service/orvanta-service';
 
 /** The sign-in requests: login, sign-up, guest registration, social connect and password reset. */
@@ -26,20 +28,26 @@ export class AuthServiceProvider {
    */
   async loadAuth(authData: Record<string, any>, endPoint: string): Promise<AuthReply | RequestFailure> {
     const language = authData?.['language'];
+    // The header carries one of the app's language codes, whatever the caller holds (a line break in a header
+    // would stop the request).
     const headers = new HttpHeaders({
       'Content-Type': 'application/x-www-form-urlencoded',
-      ...(language !== undefined && language !== null && language !== '' ? { 'accept-language': String(language) } : {}),
+      ...(language !== undefined && language !== null && language !== '' ? { 'accept-language': appLanguage(language) } : {}),
     });
     let reply: AuthReply;
     try {
       const response = await firstValueFrom(
         this.http.post(Config.API_ENDPOINT + endPoint, JSON.stringify(authData ?? {}), { headers, observe: 'response', responseType: 'text' }),
       );
+      let body: unknown;
       try {
-        reply = JSON.parse(response.body ?? '') as AuthReply;
+        body = JSON.parse(response.body ?? '');
       } catch {
         return { status: response.status, statusText: response.statusText, error: response.body ?? null };
       }
+      // A body that is not a reply object (null, a number, a list) is a failed exchange too, with its text.
+      if (!isReplyObject(body)) return { status: response.status, statusText: response.statusText, error: body === null ? null : response.body };
+      reply = body as AuthReply;
     } catch (e) {
       return toFailure(e);
     }

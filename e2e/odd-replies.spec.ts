@@ -1,0 +1,74 @@
+import type { Page } from '@playwright/test';
+import { expect, test, typeInto } from './fixtures';
+
+/** Starts the app as on a phone that has seen the introduction and has no sign-in: the restore-and-sync screen opens. */
+async function start(page: Page) {
+  await page.addInitScript(() => {
+    if (sessionStorage.getItem('seeded')) return;
+    localStorage.setItem('orvanta:sliderIntroduction', JSON.stringify({ status: true }));
+    localStorage.setItem('orvanta:deviceId', JSON.stringify({ userId: 'e2e-device', pushToken: '' }));
+    localStorage.setItem('orvanta:language', JSON.stringify('en'));
+    sessionStorage.setItem('seeded', '1');
+  });
+  await page.goto('/');
+  await page.waitForFunction(() => !!window.__e2e);
+  const modal = page.locator('ion-modal page-restore-sync');
+  await expect(modal).toBeVisible();
+  return modal;
+}
+
+const ERROR = 'Something went wrong. Please try again or check network connection';
+const field = (scope: ReturnType<Page['locator']>, name: string) => scope.locator(`ion-input.${name} input`);
+
+test.describe('a reply whose body is not a reply object', () => {
+  for (const body of [null, 7]) {
+    test(`a sign-in answered with ${JSON.stringify(body)} reports a failure, closes its loader and keeps what was typed`, async ({
+      page,
+      standIn,
+    }) => {
+      const modal = await start(page);
+      await standIn.fail({ path: 'user/social-connect', status: 200, raw: JSON.stringify(body) });
+      await modal.locator('ion-button.google').click();
+      await expect(page.locator('ion-toast', { hasText: ERROR })).toBeVisible();
+      await expect(page.locator('ion-loading')).toHaveCount(0);
+      await expect(modal).toBeVisible();
+
+      await modal.getByText('Click here to signin').click();
+      const login = page.locator('page-login');
+      await expect(login).toBeVisible();
+      await standIn.fail({ path: 'user/login', status: 200, raw: JSON.stringify(body) });
+      await typeInto(field(login, 'email'), 'demo@orvanta.test');
+      await typeInto(field(login, 'password'), 'demo1234');
+      await login.locator('ion-button.login').click();
+      await expect(page.locator('ion-toast', { hasText: ERROR })).toHaveCount(1);
+      await expect(page.locator('ion-loading')).toHaveCount(0);
+      await expect(field(login, 'email')).toHaveValue('demo@orvanta.test');
+
+      await standIn.fail({ path: 'password/reset', status: 200, raw: JSON.stringify(body) });
+      await login.getByText('Recover password?').click();
+      const forgot = page.locator('page-forgotpassword');
+      await expect(forgot).toBeVisible();
+      await forgot.locator('ion-button.send').click();
+      await standIn.waitForRequest({ path: 'password/reset', method: 'POST' });
+      await expect(page.locator('ion-loading')).toHaveCount(0);
+      await expect(field(forgot, 'email')).toHaveValue('demo@orvanta.test');
+      await expect(page.locator('page-login')).toHaveCount(1);
+    });
+  }
+
+  test('a Google sign-up answered with null reports a failure and closes "Authenticating..."', async ({ page, standIn }) => {
+    await start(page);
+    await page.evaluate(async () => {
+      await (document.querySelector('page-restore-sync')!.closest('ion-modal') as HTMLIonModalElement).dismiss();
+      await window.__e2e!.navigator.setRoot('LandingPage');
+    });
+    await page.locator('page-landing').getByText('Register').click();
+    const signup = page.locator('page-signup');
+    await expect(signup.getByText('Or Sign Up with')).toBeVisible();
+    await standIn.fail({ path: 'user/register', status: 200, raw: 'null' });
+    await signup.locator('ion-button.google').click();
+    await expect(page.locator('ion-toast', { hasText: ERROR })).toBeVisible();
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    await expect(signup).toBeVisible();
+  });
+});
