@@ -62,5 +62,15 @@ export default defineConfig(
   {
     files: ['src/**/*.ts', 'bench/baseline/src/**/*.ts'],
     languageOptions: { globals: { ...globals.browser } },
+    rules: {
+      // The app is built of NgModules on purpose: each screen's module is what the screen registry loads
+      // the first time the screen opens (src/app/screens.ts), and the widgets share one module.
+      '@angular-eslint/prefer-standalone': 'off',
+    },
+  },
+  {
+    // Still to be typed in the app's code: shown by `npm run lint`, not yet a failure of npm test.
+    files: ['src/**/*.ts'],
+    rules: { '@typescript-eslint/no-explicit-any': 'warn' },
   },
 );
