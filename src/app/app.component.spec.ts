@@ -1,4 +1,5 @@
-import { provideZonelessChangeDetection } from '@angular/core';
+import { provideZonelessChangeDetection, signal } from '@angular/core';
+import type { UserProfile } from '../models/profile';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import {
   ActionSheetController,
@@ -35,13 +36,16 @@ import { AuthServiceProvider } from '../providers/auth-service/auth-service';
 import { Config } from '../providers/config/config';
 import { OrvantaServiceProvider } from '../providers/orvanta-service/orvanta-service';
 import { MyApp } from './app.component';
+import { untyped } from '../platform/testing/record-events';
 
 type Handler = (data: any) => Promise<ServerReply>;
 
 /** The core service as the root component uses it; replies are scripted per route. */
 class FakeCoreService {
   private readonly routes = new Map<Route, Handler>();
-  readonly postData = vi.fn((data: any, route: Route) => (this.routes.get(route) ?? (() => Promise.reject({ status: 404, statusText: '', error: null })))(data));
+  readonly postData = vi.fn((data: any, route: Route) =>
+    (this.routes.get(route) ?? (() => Promise.reject({ status: 404, statusText: '', error: null })))(data),
+  );
   readonly showToast = vi.fn(async (_message: string) => undefined);
   readonly showToastWithCancel = vi.fn(async (_m: string, _close: boolean, _button: string, _callback: string) => undefined);
   readonly showLoader = vi.fn(async () => undefined);
@@ -51,7 +55,13 @@ class FakeCoreService {
   readonly askToRateApp = vi.fn(async () => undefined);
   readonly getDatePattern = vi.fn(async () => 'dd.MM.yy');
   allowWalkthrough: Record<string, boolean> = {};
-  walkthroughCount: Record<string, number> = {};
+  readonly walkthroughCount = signal<Record<string, number>>({});
+  readonly user = signal<UserProfile | null>(null);
+
+  /** Keeps the current user as the real service does. */
+  follow(events: Events): void {
+    events.subscribe('userinfo:updated', (p) => this.user.set(p && Object.keys(p).length > 0 ? (p as UserProfile) : null));
+  }
 
   constructor() {
     this.on(Config.CHECK_APP_VERSION, async () => ({ success: true, result: { app_version: Config.APP_VERSION } }));
@@ -118,10 +128,11 @@ describe('MyApp', () => {
     });
     storage = TestBed.inject(Storage);
     events = TestBed.inject(Events);
+    service.follow(events);
     translate = TestBed.inject(TranslateService);
     published = [];
-    const publish = events.publish.bind(events);
-    vi.spyOn(events, 'publish').mockImplementation((topic: string, ...args: any[]) => {
+    const publish = untyped(events).publish.bind(events);
+    vi.spyOn(untyped(events), 'publish').mockImplementation((topic: string, ...args: any[]) => {
       published.push({ topic, args });
       return publish(topic, ...args);
     });
@@ -301,7 +312,9 @@ describe('MyApp', () => {
     });
 
     it('a failure whose first error code is 403 leaves the first screen to the sign-out', async () => {
-      service.on(Config.REAUTHORIZE, () => Promise.reject({ status: 401, statusText: '', error: { success: false, errors: [{ code: 403 }] } }));
+      service.on(Config.REAUTHORIZE, () =>
+        Promise.reject({ status: 401, statusText: '', error: { success: false, errors: [{ code: 403 }] } }),
+      );
       await start();
       expect(nav.moves()).not.toContain('setRoot DashboardPage');
     });
@@ -328,7 +341,10 @@ describe('MyApp', () => {
       ['optional', false, ['Later', 'Update'], true],
       ['forced', true, ['Update'], false],
     ])('an %s update: the alert shows 2000 ms after the reply with its buttons', async (_label, force, buttons, tapCloses) => {
-      service.on(Config.CHECK_APP_VERSION, async () => ({ success: true, result: { app_version: '3.2.0', force_update: force, message: 'Now 3.2' } }));
+      service.on(Config.CHECK_APP_VERSION, async () => ({
+        success: true,
+        result: { app_version: '3.2.0', force_update: force, message: 'Now 3.2' },
+      }));
       await start();
       await vi.advanceTimersByTimeAsync(500);
       await settle();
@@ -397,10 +413,10 @@ describe('MyApp', () => {
       service.on(Config.REAUTHORIZE, async () => ({ success: true, result: { auth_token: 'token' } }));
       // tip keys evaluated since start: dashboard and my_items (gallery was not)
       service.allowWalkthrough = { dashboard: false, my_items: true };
-      service.walkthroughCount = { dashboard: 1, my_items: 0, gallery: 1 };
+      service.walkthroughCount.set({ dashboard: 1, my_items: 0, gallery: 1 });
     });
 
-    it('keeps language, slider and this run\'s tip counters, fetches a new record and makes the dashboard the root', async () => {
+    it("keeps language, slider and this run's tip counters, fetches a new record and makes the dashboard the root", async () => {
       await start();
       await vi.advanceTimersByTimeAsync(3000);
       nav.calls.length = 0;
@@ -424,7 +440,10 @@ describe('MyApp', () => {
       await start();
       events.publish('user:logout', { showSessionExpiredToast: true });
       await settle();
-      expect(nav.calls.filter((c) => c.how === 'setRoot').at(-1)).toMatchObject({ name: 'DashboardPage', params: { showSessionExpiredToast: true } });
+      expect(nav.calls.filter((c) => c.how === 'setRoot').at(-1)).toMatchObject({
+        name: 'DashboardPage',
+        params: { showSessionExpiredToast: true },
+      });
       expect(await storage.get('authorization')).toBeNull();
     });
 
@@ -440,7 +459,7 @@ describe('MyApp', () => {
       expect(topics('user:APIlanguage')).toEqual([['no']]);
     });
 
-    it('the menu\'s logout asks first: Ok signs out with an empty record, Cancel does nothing', async () => {
+    it("the menu's logout asks first: Ok signs out with an empty record, Cancel does nothing", async () => {
       const app = await start();
       await app.logout();
       const alert = alerts.created.at(-1)!;
@@ -474,7 +493,10 @@ describe('MyApp', () => {
       published.length = 0;
       events.publish('guest:login');
       await settle();
-      expect(auth.loadAuth).toHaveBeenCalledWith({ language: 'da', device_id: 'push-installation-1', loginType: 'guest' }, Config.GUEST_SIGNUP.url);
+      expect(auth.loadAuth).toHaveBeenCalledWith(
+        { language: 'da', device_id: 'push-installation-1', loginType: 'guest' },
+        Config.GUEST_SIGNUP.url,
+      );
       expect(service.hideLoader).toHaveBeenCalled();
       expect(service.showToast.mock.calls.map(([m]) => m)).toEqual(toasts);
       expect(published.map((p) => p.topic).filter((t) => t !== 'guest:login')).toEqual(topicsAfter);
@@ -524,18 +546,19 @@ describe('MyApp', () => {
       expect(nav.calls[0].transition).toBe(transition);
     });
 
-    it.each([['the header', '.menu-header'], ['Profile', '[data-entry="page_headings.my_profile"]'], ['Login', '[data-entry="login"]']])(
-      'a guest tapping %s gets the sign-in modal instead of the profile',
-      async (_label, selector) => {
-        await start();
-        events.publish('userinfo:updated', { id: 2, loginType: 'guest' });
-        fixture!.detectChanges();
-        nav.calls.length = 0;
-        (fixture!.nativeElement.querySelector(selector) as HTMLElement).click();
-        await settle();
-        expect(nav.moves()).toEqual(['modal RestoreSyncPage']);
-      },
-    );
+    it.each([
+      ['the header', '.menu-header'],
+      ['Profile', '[data-entry="page_headings.my_profile"]'],
+      ['Login', '[data-entry="login"]'],
+    ])('a guest tapping %s gets the sign-in modal instead of the profile', async (_label, selector) => {
+      await start();
+      events.publish('userinfo:updated', { id: 2, loginType: 'guest' });
+      fixture!.detectChanges();
+      nav.calls.length = 0;
+      (fixture!.nativeElement.querySelector(selector) as HTMLElement).click();
+      await settle();
+      expect(nav.moves()).toEqual(['modal RestoreSyncPage']);
+    });
 
     it('Add New: the source picker, then adding documents for a new receipt, then the receipts list', async () => {
       await start();
@@ -662,12 +685,17 @@ describe('MyApp', () => {
     it.each([
       ['open:page', ['AddItemPage', { itemDetails: { id: 3 } }], 'push AddItemPage', { itemDetails: { id: 3 } }],
       ['modal:close', ['FeedbackPage', { a: 1 }], 'push FeedbackPage', { a: 1 }],
-      ['receipt:uploaded', [{ receiptDetails: { id: 9, autoExtract: true }, receiptType: 'direct' }, 123], 'push AddReceiptsPage', { receiptDetails: { id: 9, autoExtract: true }, receiptType: 'direct' }],
+      [
+        'receipt:uploaded',
+        [{ receiptDetails: { id: 9, autoExtract: true }, receiptType: 'direct' }, 123],
+        'push AddReceiptsPage',
+        { receiptDetails: { id: 9, autoExtract: true }, receiptType: 'direct' },
+      ],
       ['modal:open', [{ name: 'ImageSwiperPage', data: { imageIndex: 0 } }], 'modal ImageSwiperPage', { imageIndex: 0 }],
     ])('%s opens its screen', async (topic, args, move, params) => {
       await start();
       nav.calls.length = 0;
-      events.publish(topic, ...args);
+      untyped(events).publish(topic, ...args);
       await settle();
       expect(nav.moves()).toEqual([move]);
       expect(nav.calls[0].params).toEqual(params);
@@ -700,7 +728,10 @@ describe('MyApp', () => {
       events.publish('app:logAnalyticsEvent', 'login');
       events.publish('app:logAnalyticsEvent', 'item_created', { id: 4 });
       await settle();
-      expect(platform.eventAnalytics.events).toEqual([{ name: 'login', params: {} }, { name: 'item_created', params: { id: 4 } }]);
+      expect(platform.eventAnalytics.events).toEqual([
+        { name: 'login', params: {} },
+        { name: 'item_created', params: { id: 4 } },
+      ]);
       expect(platform.usageAnalytics.events.map((e) => e.name)).toEqual(['login', 'item_created']);
       expect(service.askToRateApp).toHaveBeenCalledTimes(1);
     });
@@ -803,8 +834,16 @@ describe('MyApp', () => {
       it.each([
         [{ type: 'message', result: { message: 'hi' } }, ['setRoot FeedbackPage'], [{}]],
         [{ type: 'my_docs' }, ['setRoot MyDocsPage'], [{}]],
-        [{ type: 'default_push', result: { type: 'Item_shared', item_id: 5, isOrganization: false } }, ['push ViewItemPage'], [{ itemId: 5, isOrganization: false }]],
-        [{ type: 'default_push', result: { type: 'transfer_received', item_id: 6, isOrganization: true } }, ['push ViewItemPage'], [{ itemId: 6, isOrganization: true }]],
+        [
+          { type: 'default_push', result: { type: 'Item_shared', item_id: 5, isOrganization: false } },
+          ['push ViewItemPage'],
+          [{ itemId: 5, isOrganization: false }],
+        ],
+        [
+          { type: 'default_push', result: { type: 'transfer_received', item_id: 6, isOrganization: true } },
+          ['push ViewItemPage'],
+          [{ itemId: 6, isOrganization: true }],
+        ],
         [{ type: 'inactive', result: { type: 'ci_alert', cost_id: 8 } }, ['push ViewCiPage'], [{ ciId: 8 }]],
         [{ type: 'default_push', result: { type: 'receipt', receipt_id: 9 } }, ['push ViewReceiptPage'], [{ receiptId: 9 }]],
         [{ type: 'my_docs', result: { type: 'other' } }, ['setRoot MyDocsPage'], [{}]],

@@ -5,14 +5,13 @@ import { Platform } from '@ionic/angular/platform';
 import { PopoverController } from '@ionic/angular/popover-controller';
 import { TranslateService } from '@ngx-translate/core';
 import { RequestFailure, ServerReply } from '../models/core';
-import { UserProfile } from '../models/profile';
 import { DeviceRecord, PushPayload, PushTarget } from '../models/push';
 import { EventAnalytics, UsageAnalytics } from '../platform/analytics/analytics';
 import { AppService } from '../platform/app/app-service';
 import { InAppBrowser, isWebAddress } from '../platform/browser/in-app-browser';
 import { BuildInfo } from '../platform/build/build-info';
 import { DeviceInfo } from '../platform/device/device-info';
-import { Events } from '../platform/events/events';
+import { EventTopic, Events, SignalTopic, TopicHandler } from '../platform/events/events';
 import { Keyboard } from '../platform/keyboard/keyboard';
 import { ModalRef, Navigator } from '../platform/nav/navigator';
 import { UnknownScreenError } from '../platform/nav/screen-registry';
@@ -24,7 +23,7 @@ import { StorePage } from '../platform/store-page/store-page';
 import { TextZoom } from '../platform/text-zoom/text-zoom';
 import { AuthServiceProvider } from '../providers/auth-service/auth-service';
 import { Config } from '../providers/config/config';
-import { OrvantaServiceProvider } from '../providers/orvanta-service/orvanta-service';
+import { OrvantaServiceProvider } from '@providers/orvanta-service/orvanta-service';
 import { readStoredProfile } from '../providers/orvanta-service/stored-profile';
 import { MENU_ICONS } from './menu-icons';
 
@@ -64,7 +63,7 @@ const UNCOUNTED_PUSHES: ReadonlySet<string> = new Set(['app_update', 'message', 
 /** Active screens on which the back button makes the dashboard the root. */
 const BACK_TO_DASHBOARD: ReadonlySet<string> = new Set(['ProfilePage', 'NotificationsPage', 'MyDocsPage', 'SettingsPage']);
 /** Active screens that decide themselves what back means: the event the back button publishes. */
-const BACK_EVENTS: Readonly<Record<string, string>> = Object.freeze({
+const BACK_EVENTS: Readonly<Record<string, SignalTopic>> = Object.freeze({
   WarrantyListingPage: 'page:myreceipts',
   CiListingPage: 'page:mycilists',
   ReportsPage: 'page:myreports',
@@ -128,10 +127,10 @@ export class MyApp implements AfterViewInit {
 
   /** The first screen of the main navigation stack, once the start-up has set it. */
   readonly rootPage = signal<string | undefined>(undefined);
-  /** The current profile as last published on userinfo:updated; an empty record when nobody is signed in. */
-  readonly user = signal<Partial<UserProfile>>({});
+  /** The app's current user (null when nobody is signed in): the core service's one signal. */
+  readonly user = this.service.user;
   readonly pages = MENU_PAGES;
-  readonly isGuest = computed(() => this.user().loginType === 'guest');
+  readonly isGuest = computed(() => this.user()?.loginType === 'guest');
   readonly avatarPlaceholder = AVATAR_PLACEHOLDER;
   /** The splash, from creation until the start-up hands over. */
   splashAnimation: Promise<ModalRef | undefined>;
@@ -319,7 +318,11 @@ export class MyApp implements AfterViewInit {
       },
     ];
     // The message comes from outside: it is shown as plain text (Ionic renders a string message as text).
-    const alert = await this.overlays.createAlert({ message: typeof message === 'string' ? message : '', backdropDismiss: !force_update, buttons });
+    const alert = await this.overlays.createAlert({
+      message: typeof message === 'string' ? message : '',
+      backdropDismiss: !force_update,
+      buttons,
+    });
     void alert.onDidDismiss().then(() => (this.displayUpdatePopup = true));
     this.later(Config.SPLASH_ANIMATION_PERIOD, () => void alert.present());
   }
@@ -380,7 +383,7 @@ export class MyApp implements AfterViewInit {
     ]);
     void this.storage.clear();
     for (const key of Object.keys(this.service.allowWalkthrough)) {
-      const count = this.service.walkthroughCount[key];
+      const count = this.service.walkthroughCount()[key];
       if (count !== undefined) void this.storage.set(key, count);
     }
     if (slider?.status === true) void this.storage.set('sliderIntroduction', slider);
@@ -538,7 +541,7 @@ export class MyApp implements AfterViewInit {
   // ---- App-wide events
 
   private listenToEvents(): void {
-    const on = (topic: string, handler: (...args: any[]) => unknown) => {
+    const on = <K extends EventTopic>(topic: K, handler: TopicHandler<K>) => {
       this.events.subscribe(topic, handler);
       this.teardown.push(() => this.events.unsubscribe(topic, handler));
     };
@@ -546,14 +549,22 @@ export class MyApp implements AfterViewInit {
     on('guest:login', () => void this.registerGuest());
     on('user:logout', (record?: Record<string, unknown>) => void this.signOut(record ?? {}));
     on('user:language', (code: string) => void this.switchLanguage(code));
-    on('language:change', (code: string) => {
+    on('language:change', (code) => {
       void this.storage.set('language', code);
-      this.translate.setFallbackLang(code).subscribe({ error: () => undefined });
+      this.translate.setFallbackLang(code as string).subscribe({ error: () => undefined });
     });
-    on('userinfo:updated', (profile?: Partial<UserProfile> | null) => this.user.set(profile && typeof profile === 'object' ? profile : {}));
-    on('open:page', (name: string, params?: Record<string, unknown>) => void this.navigation(() => this.navigator.push(name, params ?? {})));
-    on('modal:close', (name: string, params?: Record<string, unknown>) => void this.navigation(() => this.navigator.push(name, params ?? {})));
-    on('receipt:uploaded', (details: Record<string, unknown>) => void this.navigation(() => this.navigator.push('AddReceiptsPage', details ?? {})));
+    on(
+      'open:page',
+      (name: string, params?: Record<string, unknown>) => void this.navigation(() => this.navigator.push(name, params ?? {})),
+    );
+    on(
+      'modal:close',
+      (name: string, params?: Record<string, unknown>) => void this.navigation(() => this.navigator.push(name, params ?? {})),
+    );
+    on(
+      'receipt:uploaded',
+      (details: Record<string, unknown>) => void this.navigation(() => this.navigator.push('AddReceiptsPage', details ?? {})),
+    );
     on('modal:open', (request: { name?: string; data?: Record<string, unknown> }) => {
       if (request?.name) void this.navigation(() => this.navigator.openModal(request.name!, request.data ?? {}));
     });
@@ -578,7 +589,8 @@ export class MyApp implements AfterViewInit {
     if (this.isAppDebug) return;
     void this.usageAnalytics.setScreen(screen).catch(() => undefined);
     const profile = await readStoredProfile(this.storage);
-    if (profile && profile.id !== undefined && profile.id !== null) void this.usageAnalytics.setUserId(String(profile.id)).catch(() => undefined);
+    if (profile && profile.id !== undefined && profile.id !== null)
+      void this.usageAnalytics.setUserId(String(profile.id)).catch(() => undefined);
   }
 
   private analyticsEvent(name: string, params: Record<string, unknown>): void {

@@ -41,8 +41,9 @@ export function installTestDoor(injector: Injector): void {
     };
   }
   const published: TestDoor['published'] = [];
-  const publish = events.publish.bind(events);
-  events.publish = (topic: string, ...args: any[]) => {
+  const bus = events as unknown as { publish(topic: string, ...args: unknown[]): unknown[] };
+  const publish = bus.publish.bind(events);
+  bus.publish = (topic: string, ...args: any[]) => {
     published.push({ topic, args });
     return publish(topic, ...args);
   };
@@ -52,7 +53,7 @@ export function installTestDoor(injector: Injector): void {
         (value) => ({ ok: true, value }),
         (value) => ({ ok: false, value }),
       ),
-    publish: (topic, ...args) => void events.publish(topic, ...args),
+    publish: (topic, ...args) => void (events.publish as (topic: string, ...args: unknown[]) => unknown[])(topic, ...args),
     storage: injector.get(Storage),
     navigator,
     navigations,

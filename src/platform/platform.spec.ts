@@ -11,15 +11,16 @@ import { Overlays } from './overlays/overlays';
 import { INSTALLATION_KEY, Storage } from './storage/storage';
 import { FakePlatform, provideFakePlatform } from './testing';
 import { FakeOverlayController } from './testing/fake-ionic';
+import { UntypedEvents, untyped } from './testing/record-events';
 
 describe('Events', () => {
-  let events: Events;
-  beforeEach(() => (events = new Events()));
+  let events: UntypedEvents;
+  beforeEach(() => (events = untyped(new Events())));
 
   it('publishes synchronously to every handler in order, with all arguments', () => {
     const seen: string[] = [];
-    events.subscribe('a:b', (x, y) => seen.push(`1:${x}${y}`));
-    events.subscribe('a:b', (x) => seen.push(`2:${x}`));
+    events.subscribe('a:b', (x: string, y: string) => seen.push(`1:${x}${y}`));
+    events.subscribe('a:b', (x: string) => seen.push(`2:${x}`));
     events.publish('a:b', 'p', 'q');
     expect(seen).toEqual(['1:pq', '2:p']);
   });
@@ -48,7 +49,12 @@ describe('Events', () => {
   it('ends a subscription with its owner', () => {
     const handler = vi.fn();
     let destroy!: () => void;
-    const ref = { onDestroy: (fn: () => void) => { destroy = fn; return () => undefined; } } as unknown as DestroyRef;
+    const ref = {
+      onDestroy: (fn: () => void) => {
+        destroy = fn;
+        return () => undefined;
+      },
+    } as unknown as DestroyRef;
     events.subscribeUntilDestroyed(ref, 't', handler);
     destroy();
     events.publish('t');

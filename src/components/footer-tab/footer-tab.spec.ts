@@ -1,5 +1,5 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { provideZonelessChangeDetection } from '@angular/core';
+import { provideZonelessChangeDetection, signal } from '@angular/core';
 import { provideTranslateService } from '@ngx-translate/core';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ServerReply } from '../../models/core';
@@ -15,7 +15,7 @@ import { ComponentsModule } from '../components.module';
 import { FooterTabComponent } from './footer-tab';
 
 class FakeService {
-  user: UserProfile | null = { id: 1, loginType: 'Normal' };
+  readonly user = signal<UserProfile | null>({ id: 1, loginType: 'Normal' });
   postData = vi.fn<(data: any, route: any) => Promise<ServerReply>>();
   showToast = vi.fn();
 }
@@ -132,7 +132,7 @@ describe('FooterTabComponent', () => {
       ['a guest', { id: 2, loginType: 'guest' }],
       ['a profile without a login type', { id: 3 }],
     ])('none for %s, not even on notification:count', async (_name, user) => {
-      service.user = user as UserProfile | null;
+      service.user.set(user as UserProfile | null);
       const fixture = await createBar();
       events.publish('notification:count', 5);
       await vi.advanceTimersByTimeAsync(20);
@@ -178,7 +178,7 @@ describe('FooterTabComponent', () => {
       events.publish('notification:count');
       await vi.advanceTimersByTimeAsync(20);
       expect(service.postData).toHaveBeenCalledTimes(1);
-      expect(['notification:count', 'notification:read', 'imagepicker:open'].map((t) => events.count(t))).toEqual([0, 0, 0]);
+      expect((['notification:count', 'notification:read', 'imagepicker:open'] as const).map((t) => events.count(t))).toEqual([0, 0, 0]);
     });
   });
 
@@ -242,8 +242,14 @@ describe('FooterTabComponent', () => {
         ],
       ),
       [{ activePage: 'receipts' }, { receiptType: 'direct', showSaveOptions: false, activeItem: undefined, receiptId: undefined }],
-      [{ activePage: 'items', activeItem: item }, { receiptType: 'direct', showSaveOptions: false, activeItem: item, receiptId: undefined }],
-      [{ activePage: 'myReceipt', activeReceiptId: 31 }, { receiptType: 'add', showSaveOptions: false, activeItem: undefined, receiptId: 31 }],
+      [
+        { activePage: 'items', activeItem: item },
+        { receiptType: 'direct', showSaveOptions: false, activeItem: item, receiptId: undefined },
+      ],
+      [
+        { activePage: 'myReceipt', activeReceiptId: 31 },
+        { receiptType: 'add', showSaveOptions: false, activeItem: undefined, receiptId: 31 },
+      ],
     ];
     it.each(cameraCases)('%o opens the camera with %o', async (inputs, expected) => {
       const fixture = await createBar(inputs);

@@ -191,7 +191,7 @@ export class FooterTabComponent {
   /** Fetches the badge counts for a registered user; at most one request of this bar at a time. */
   async getCounts(): Promise<void> {
     if (this.isCountRequested) return;
-    const user = this.service.user;
+    const user = this.service.user();
     if (!user || user.loginType !== 'Normal') return;
     this.isCountRequested = true;
     let reply;

@@ -83,7 +83,7 @@ export class AddItemPage implements OnInit {
   readonly forEdit = this.navParams.get('editPage') === true;
   /** Whether the editor was opened with a record (an item screen's item, or {id} from a flow). */
   private readonly openedWithId = this.navParams.get('itemDetails')?.id !== undefined && this.navParams.get('itemDetails')?.id !== null;
-  readonly orgMode = this.core.isOrganization === true;
+  readonly orgMode = this.core.isOrganization() === true;
   readonly kind: ItemKind = this.orgMode ? 'organization' : 'item';
   readonly pageLabels = this.orgMode ? PAGE_LABELS.organization : PAGE_LABELS.item;
 

@@ -52,7 +52,7 @@ export class CreateItemSharePage implements OnInit {
   });
 
   readonly check = recipientCheck();
-  readonly itemAccessType = shareAccessChoices(this.service.isOrganization);
+  readonly itemAccessType = shareAccessChoices(this.service.isOrganization());
   /** The expiry date's bounds: from today (UTC, as the server counts) to 31 December ten years on. */
   readonly minDate = new Date().toISOString().slice(0, 10);
   readonly maxDate = lastDay(new Date());

@@ -4,6 +4,7 @@ import { Config } from '../../providers/config/config';
 import { FakeCore, settle, setUpItemsScreen, texts } from '../items-list/items-test-bed';
 import { DASHBOARD_TIPS, DashboardPage } from './dashboard';
 import { DashboardPageModule } from './dashboard.module';
+import { untyped } from '../../platform/testing/record-events';
 
 const PROFILE = { id: 1, loginType: 'Normal', tips_enabled: false, tips_popup_displayed: true };
 
@@ -38,12 +39,19 @@ describe('DashboardPage', () => {
     bed.menu.enable = (on: boolean) => (log.push(`menu ${on}`), enable(on));
     const reload = core.getUpdatedUserData.bind(core);
     core.getUpdatedUserData = () => (log.push('reload profile'), reload());
-    const subscribe = bed.events.subscribe.bind(bed.events);
-    bed.events.subscribe = (topic: string, ...handlers: any[]) => (topic === 'dashboard:checkAuth' && log.push(`subscribe ${topic}`), subscribe(topic, ...handlers));
+    const bus = untyped(bed.events);
+    const subscribe = bus.subscribe.bind(bed.events);
+    bus.subscribe = (topic: string, ...handlers: any[]) => (
+      topic === 'dashboard:checkAuth' && log.push(`subscribe ${topic}`),
+      subscribe(topic, ...handlers)
+    );
     const modal = bed.navigator.modal.bind(bed.navigator);
     bed.navigator.modal = (name: string, ...rest: any[]) => (log.push(`modal ${name}`), modal(name, ...rest));
-    const publish = bed.events.publish;
-    bed.events.publish = (topic: string, ...args: unknown[]) => (topic.startsWith('user:') && log.push(`publish ${topic}`), publish(topic, ...args));
+    const publish = bus.publish;
+    bus.publish = (topic: string, ...args: unknown[]) => (
+      topic.startsWith('user:') && log.push(`publish ${topic}`),
+      publish(topic, ...args)
+    );
 
     const fixture = bed.create();
     await fixture.componentInstance.created;
@@ -98,7 +106,10 @@ describe('DashboardPage', () => {
   it('fetches the profile when no address is stored, stores its address and takes its counts', async () => {
     const fixture = await open({}, { authorization: 'token-1', user: JSON.stringify(PROFILE) });
     expect(texts(fixture, '.summary-column .count')).toEqual(['---', '---', '---']);
-    core.answer('profile', { success: true, result: { ...PROFILE, orvanta_email: 'new@docs.test', receipt_count: 3, item_count: 12, organization_count: 0 } });
+    core.answer('profile', {
+      success: true,
+      result: { ...PROFILE, orvanta_email: 'new@docs.test', receipt_count: 3, item_count: 12, organization_count: 0 },
+    });
     await settle(fixture);
     expect(await bed.storage.get('orvanta_email')).toBe('new@docs.test');
     expect(bed.published).toContainEqual(['user:orvanta_email', 'new@docs.test']);
@@ -119,7 +130,10 @@ describe('DashboardPage', () => {
   });
 
   it('shows the counts that the stored profile carries', async () => {
-    const fixture = await open({}, { ...signedIn, user: JSON.stringify({ ...PROFILE, receipt_count: 5, item_count: 2, organization_count: 1 }) });
+    const fixture = await open(
+      {},
+      { ...signedIn, user: JSON.stringify({ ...PROFILE, receipt_count: 5, item_count: 2, organization_count: 1 }) },
+    );
     expect(texts(fixture, '.summary-column .count')).toEqual(['5', '2', '1']);
   });
 
@@ -131,7 +145,7 @@ describe('DashboardPage', () => {
   ])('starts the dashboard tips with %s: %s', async (_, params, popupOpen, tips) => {
     bed = setUpItemsScreen(DashboardPageModule, params);
     core = bed.core;
-    core.anActivePopupIsExists = popupOpen;
+    core.anActivePopupIsExists.set(popupOpen);
     for (const [key, value] of Object.entries(signedIn)) await bed.storage.set(key, value);
     const fixture = bed.create();
     await fixture.componentInstance.created;
@@ -180,16 +194,16 @@ describe('DashboardPage', () => {
     ])('opens 500 ms after the check when %s', async (_, coreState, profile, opens) => {
       const user = { ...PROFILE, tips_popup_displayed: false, ...profile };
       await open({ prevPage: 'showRestoreSyncPopup' }, { ...signedIn, user: JSON.stringify(user) });
-      Object.assign(core, coreState);
+      for (const [field, value] of Object.entries(coreState)) (core as any)[field].set(value);
       await vi.advanceTimersByTimeAsync(499);
       expect(modals()).not.toContain('TutorialPopupPage');
       await vi.advanceTimersByTimeAsync(1);
       expect(modals().includes('TutorialPopupPage')).toBe(opens);
       if (!opens) return;
-      expect(core.anActivePopupIsExists).toBe(true);
+      expect(core.anActivePopupIsExists()).toBe(true);
       bed.navigator.last('TutorialPopupPage')!.answer(undefined);
       await settle();
-      expect(core.anActivePopupIsExists).toBe(false);
+      expect(core.anActivePopupIsExists()).toBe(false);
     });
   });
 
@@ -216,12 +230,12 @@ describe('DashboardPage', () => {
     ['organizations', 'ItemsListPage', true, true],
   ])('the %s tile sets the mode and makes its section the root', async (tile, screen, flag, mode) => {
     const fixture = await open();
-    core.isOrganization = !mode;
+    core.isOrganization.set(!mode);
     (fixture.nativeElement.querySelector(`[data-tile="${tile}"]`) as HTMLElement).click();
     await settle();
     const opened = bed.navigator.last(screen)!;
     expect([opened.how, opened.params, opened.options]).toEqual(['setRoot', { isOrganization: flag }, { transition: Config.slidePage }]);
-    expect(core.isOrganization).toBe(mode);
+    expect(core.isOrganization()).toBe(mode);
   });
 
   it('warns, and stays, when a section is not in this build', async () => {
@@ -272,13 +286,15 @@ describe('DashboardPage', () => {
     it.each([
       ['the app is missing', false],
       ['the check fails', true],
-    ])('opens the app\'s store page when %s', async (_, fails) => {
+    ])("opens the app's store page when %s", async (_, fails) => {
       const fixture = await open();
       bed.platform.device.details = { ...bed.platform.device.details, platform: 'android' };
       bed.platform.share.checkFails = fails;
       await fixture.componentInstance.shareAppViaInApp('facebook');
       expect(bed.platform.share.shared).toEqual([]);
-      expect(bed.platform.storePage.opened).toEqual([{ packageName: share.fb_AndroidPackage, appStoreId: share.fb_IosAppId.replace(/^id/, '') }]);
+      expect(bed.platform.storePage.opened).toEqual([
+        { packageName: share.fb_AndroidPackage, appStoreId: share.fb_IosAppId.replace(/^id/, '') },
+      ]);
     });
   });
 });

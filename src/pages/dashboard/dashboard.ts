@@ -66,8 +66,8 @@ export class DashboardPage implements OnInit {
     firstTimeUser: this.navParams.get('firstTimeUser'),
   };
 
-  /** The core service's current profile, as last read by this screen. */
-  readonly profile = signal<UserProfile | null>(null);
+  /** The app's current user: the core service's one signal. */
+  readonly profile = this.service.user;
   /** The add button is a registered user's. */
   readonly canAddDocuments = computed(() => this.profile()?.loginType === 'Normal');
   /** The summary counts; undefined until available. */
@@ -105,7 +105,7 @@ export class DashboardPage implements OnInit {
   private async create(): Promise<void> {
     void this.menu.enable(true);
     await this.service.getUpdatedUserData().catch(() => undefined);
-    this.takeProfile(this.service.user);
+    this.takeCounts(this.service.user());
 
     if (this.opening.showSessionExpiredToast === true) {
       this.later(SESSION_TOAST_DELAY_MS, () => void this.service.showToast(this.translate.instant('toast_8.expired_session')));
@@ -136,11 +136,13 @@ export class DashboardPage implements OnInit {
   async checkAuth(): Promise<void> {
     const token = await this.storage.get<string>('authorization').catch(() => null);
     if (!token) return;
-    this.takeProfile(this.service.user);
+    this.takeCounts(this.service.user());
     void this.checkEmail();
     this.events.publish('user:update_date_format');
     const quiet =
-      this.opening.showSessionExpiredToast === true || this.opening.prevPage === 'showRestoreSyncPopup' || this.service.anActivePopupIsExists;
+      this.opening.showSessionExpiredToast === true ||
+      this.opening.prevPage === 'showRestoreSyncPopup' ||
+      this.service.anActivePopupIsExists();
     if (!quiet) void this.service.showUserTip('dashboard');
     this.showTutorialPopup();
   }
@@ -170,11 +172,11 @@ export class DashboardPage implements OnInit {
   /** 500 ms later: the tips question, while nothing else holds the screen and the user has not answered it. */
   showTutorialPopup(): void {
     this.later(TUTORIAL_QUESTION_DELAY_MS, () => {
-      const user = this.service.user;
-      if (!user || this.service.showTips === true || this.service.anActivePopupIsExists || user.tips_popup_displayed === true) return;
-      this.service.anActivePopupIsExists = true;
+      const user = this.service.user();
+      if (!user || this.service.showTips() === true || this.service.anActivePopupIsExists() || user.tips_popup_displayed === true) return;
+      this.service.anActivePopupIsExists.set(true);
       void openScreen(() => this.navigator.modal('TutorialPopupPage', {})).finally(() => {
-        this.service.anActivePopupIsExists = false;
+        this.service.anActivePopupIsExists.set(false);
       });
     });
   }
@@ -191,7 +193,7 @@ export class DashboardPage implements OnInit {
 
   /** A tile: the organisation mode of the core service, then the section as the new root. */
   async openPage(page: string, isOrganization?: boolean): Promise<void> {
-    this.service.isOrganization = isOrganization === true;
+    this.service.isOrganization.set(isOrganization === true);
     await openScreen(() => this.navigator.setRoot(page, { isOrganization }, Config.slidePage));
   }
 
@@ -203,7 +205,7 @@ export class DashboardPage implements OnInit {
     const facebook = type === 'facebook';
     const androidPackage = facebook ? settings.fb_AndroidPackage : settings.twitter_AndroidPackage;
     const target = ios ? (facebook ? settings.fb_iOSPackage : settings.twitter_iOSPackage) : androidPackage;
-    let canShare = false;
+    let canShare: boolean;
     try {
       canShare = await this.socialShare.canShareVia(target);
     } catch {
@@ -226,11 +228,6 @@ export class DashboardPage implements OnInit {
   count(key: CountKey): string {
     const value = this.counts()?.[key];
     return typeof value === 'number' ? String(value) : '---';
-  }
-
-  private takeProfile(profile: UserProfile | null): void {
-    this.profile.set(profile);
-    this.takeCounts(profile);
   }
 
   /** The counts travel with the profile; a profile without them leaves the columns as they are. */

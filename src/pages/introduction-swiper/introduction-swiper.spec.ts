@@ -11,6 +11,7 @@ import { FakeStackNavigator } from '../../platform/testing/fake-root-ui';
 import { Config } from '../../providers/config/config';
 import { IntroductionSwiperPage } from './introduction-swiper';
 import { IntroductionSwiperPageModule } from './introduction-swiper.module';
+import { untyped } from '../../platform/testing/record-events';
 
 async function settle(): Promise<void> {
   for (let i = 0; i < 6; i++) await vi.advanceTimersByTimeAsync(0);
@@ -28,7 +29,10 @@ describe('IntroductionSwiperPage', () => {
   });
   afterEach(() => vi.useRealTimers());
 
-  async function open(params: Record<string, unknown> = {}, stackBelow: string[] = ['DashboardPage']): Promise<ComponentFixture<IntroductionSwiperPage>> {
+  async function open(
+    params: Record<string, unknown> = {},
+    stackBelow: string[] = ['DashboardPage'],
+  ): Promise<ComponentFixture<IntroductionSwiperPage>> {
     TestBed.configureTestingModule({
       imports: [IntroductionSwiperPageModule],
       providers: [
@@ -43,8 +47,8 @@ describe('IntroductionSwiperPage', () => {
     events = TestBed.inject(Events);
     storage = TestBed.inject(Storage);
     published = [];
-    const publish = events.publish.bind(events);
-    vi.spyOn(events, 'publish').mockImplementation((topic: string, ...args: any[]) => {
+    const publish = untyped(events).publish.bind(events);
+    vi.spyOn(untyped(events), 'publish').mockImplementation((topic: string, ...args: any[]) => {
       published.push({ topic, args });
       return publish(topic, ...args);
     });
@@ -79,7 +83,7 @@ describe('IntroductionSwiperPage', () => {
     expect(fixture.nativeElement.querySelector('ion-header')).toBeNull();
   });
 
-  it('in What\'s New mode it has the header with the menu button and its title', async () => {
+  it("in What's New mode it has the header with the menu button and its title", async () => {
     const fixture = await open({ showMenu: true }, []);
     expect(fixture.nativeElement.querySelector('ion-header ion-menu-button')).not.toBeNull();
     expect(text(fixture, 'ion-title')).toEqual(['introduction_slider.page_head']);

@@ -90,7 +90,7 @@ export class ItemShareListingPage implements OnInit {
   }
 
   ngOnInit(): void {
-    this.isOrganization.set(this.service.isOrganization);
+    this.isOrganization.set(this.service.isOrganization());
     this.events.publish('app:startup', 'Item Share List');
     void this.service.showUserTip(TIP_KEY);
   }

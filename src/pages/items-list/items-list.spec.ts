@@ -7,7 +7,14 @@ import { ITEM_LIST_TIPS, ItemsListPage, LONG_PRESS_MS } from './items-list';
 import { ItemsListPageModule } from './items-list.module';
 import { FakeCore, settle, setUpItemsScreen, texts } from './items-test-bed';
 
-const row = (id: number, fields: Partial<Item> = {}): Item => ({ id, name: `Item ${id}`, created_date: '2024-03-18 08:05:00', access_type: 'owner', thumbnail_path: '', ...fields });
+const row = (id: number, fields: Partial<Item> = {}): Item => ({
+  id,
+  name: `Item ${id}`,
+  created_date: '2024-03-18 08:05:00',
+  access_type: 'owner',
+  thumbnail_path: '',
+  ...fields,
+});
 const rows = (from: number, count: number) => Array.from({ length: count }, (_, i) => row(from + i));
 const page = (result: Item[] | undefined, per_page = 4, success = true) => ({ success, result, result_info: { per_page } });
 const UNANSWERED = { id: 1, loginType: 'Normal', sample_item_enabled: false, sample_item_popup_displayed: false };
@@ -26,7 +33,7 @@ describe('ItemsListPage', () => {
   async function open(params: Record<string, unknown> = {}, user: Record<string, unknown> | null = ANSWERED): Promise<void> {
     bed = setUpItemsScreen(ItemsListPageModule, params);
     core = bed.core;
-    core.user = user as any;
+    core.user.set(user as any);
     fixture = bed.create();
     screen = fixture.componentInstance;
     screen.ionViewWillEnter();
@@ -64,7 +71,14 @@ describe('ItemsListPage', () => {
     await reply('item/list', page(rows(1, 4)));
     screen.onSearch('ca');
     screen.onSearch('car');
-    expect(listRequests().slice(1).map((d) => [d.page, d.name])).toEqual([[1, 'ca'], [1, 'car']]);
+    expect(
+      listRequests()
+        .slice(1)
+        .map((d) => [d.page, d.name]),
+    ).toEqual([
+      [1, 'ca'],
+      [1, 'car'],
+    ]);
     const [older, newer] = core.waiting('item/list');
     newer.answered = older.answered = true;
     newer.resolve(page([row(30, { name: 'Car' })]));
@@ -109,7 +123,7 @@ describe('ItemsListPage', () => {
     expect(tileNames()).toHaveLength(4);
   });
 
-  it('names an unnamed tile by the mode\'s prefix and its creation date', async () => {
+  it("names an unnamed tile by the mode's prefix and its creation date", async () => {
     await open();
     await reply('item/list', page([row(1, { name: '' })]));
     expect(tileNames()).toEqual(['Item_2024-Mar-18']);
@@ -138,7 +152,10 @@ describe('ItemsListPage', () => {
       const alert = bed.ui.alerts.last!;
       expect([alert.options['message'], alert.buttons.map((b) => [b.text, b.role])]).toEqual([
         'add_item.delete_item',
-        [['alerts.cancel', 'cancel'], ['alerts.ok', undefined]],
+        [
+          ['alerts.cancel', 'cancel'],
+          ['alerts.ok', undefined],
+        ],
       ]);
       await alert.press('alerts.ok');
       await settle(fixture);
@@ -170,8 +187,8 @@ describe('ItemsListPage', () => {
 
   describe('single-item mode', () => {
     it.each([
-      ['its first document\'s picture', [{ thumbnail_path: 'doc.jpg' }], 'doc.jpg'],
-      ['its type\'s picture without documents', [], 'type.jpg'],
+      ["its first document's picture", [{ thumbnail_path: 'doc.jpg' }], 'doc.jpg'],
+      ["its type's picture without documents", [], 'type.jpg'],
     ])('shows the one item with %s', async (_, documents, picture) => {
       await open({ itemId: 7 });
       expect(core.waiting('item')[0].data).toEqual({ id: 7, getId: true });
@@ -185,20 +202,23 @@ describe('ItemsListPage', () => {
     it.each([
       ['items', {}, 'item_list.single_item_warning', 'item_list.view_all'],
       ['organisations', { isOrganization: true }, 'organization.single_org_warning', 'organization.view_all'],
-    ])('shows the not-found text and "View All" for %s when the item fails, and lists everything after it', async (_, params, text, button) => {
-      await open({ itemId: 7, ...params });
-      await reply('item', { status: 422 }, true);
-      expect(texts(fixture, '.not-found-text')).toEqual([text]);
-      expect(texts(fixture, '.view-all')).toEqual([button]);
-      (fixture.nativeElement.querySelector('.view-all') as HTMLElement).click();
-      await settle(fixture);
-      expect(texts(fixture, '.not-found-text')).toEqual([]);
-      expect(listRequests()).toHaveLength(1);
-      await reply('item/list', page(rows(1, 4)));
-      expect(tileNames()).toHaveLength(4);
-      screen.ionViewWillEnter();
-      expect(listRequests()).toHaveLength(2);
-    });
+    ])(
+      'shows the not-found text and "View All" for %s when the item fails, and lists everything after it',
+      async (_, params, text, button) => {
+        await open({ itemId: 7, ...params });
+        await reply('item', { status: 422 }, true);
+        expect(texts(fixture, '.not-found-text')).toEqual([text]);
+        expect(texts(fixture, '.view-all')).toEqual([button]);
+        (fixture.nativeElement.querySelector('.view-all') as HTMLElement).click();
+        await settle(fixture);
+        expect(texts(fixture, '.not-found-text')).toEqual([]);
+        expect(listRequests()).toHaveLength(1);
+        await reply('item/list', page(rows(1, 4)));
+        expect(tileNames()).toHaveLength(4);
+        screen.ionViewWillEnter();
+        expect(listRequests()).toHaveLength(2);
+      },
+    );
   });
 
   describe('organisation mode', () => {
@@ -214,7 +234,7 @@ describe('ItemsListPage', () => {
       await settle(fixture);
       expect(core.tipChains).toEqual([]);
       expect(bed.navigator.names()).not.toContain('SampleItemPopupPage');
-      expect(core.anActivePopupIsExists).toBe(false);
+      expect(core.anActivePopupIsExists()).toBe(false);
     });
   });
 
@@ -235,11 +255,11 @@ describe('ItemsListPage', () => {
       expect(core.popupFlagAtTip).toEqual([false]);
       const offer = bed.navigator.last('SampleItemPopupPage')!;
       expect(offer.options).toMatchObject({ backdropDismiss: false });
-      expect(core.anActivePopupIsExists).toBe(true);
+      expect(core.anActivePopupIsExists()).toBe(true);
       expect(listRequests()).toHaveLength(1);
       offer.answer(undefined);
       await settle(fixture);
-      expect(core.anActivePopupIsExists).toBe(false);
+      expect(core.anActivePopupIsExists()).toBe(false);
       expect(listRequests()).toHaveLength(2);
       screen.ionViewWillEnter();
       expect(bed.navigator.opened.filter((s) => s.name === 'SampleItemPopupPage')).toHaveLength(1);
@@ -289,15 +309,19 @@ describe('ItemsListPage', () => {
     });
   });
 
-  it('opens a tile\'s item, and the editor with the mode set in the core service', async () => {
+  it("opens a tile's item, and the editor with the mode set in the core service", async () => {
     await open({ isOrganization: true });
     await reply('item/list', page([row(5)]));
     (fixture.nativeElement.querySelector('.tile-picture') as HTMLElement).click();
     await screen.showItemNewOptions();
     const [view, add] = bed.navigator.opened.filter((s) => s.how === 'push');
-    expect([view.name, view.params, view.options]).toEqual(['ViewItemPage', { isOrganization: true, itemId: 5, itemDetails: row(5) }, { transition: Config.slidePage }]);
+    expect([view.name, view.params, view.options]).toEqual([
+      'ViewItemPage',
+      { isOrganization: true, itemId: 5, itemDetails: row(5) },
+      { transition: Config.slidePage },
+    ]);
     expect([add.name, add.params]).toEqual(['AddItemPage', { isOrganization: true }]);
-    expect(core.isOrganization).toBe(true);
+    expect(core.isOrganization()).toBe(true);
   });
 
   it('shows "Click to create" under the add button on a long press, and does not open the editor for it', async () => {

@@ -165,7 +165,9 @@ export class ItemsListPage implements OnInit {
   }
 
   async viewItem(item: Item): Promise<void> {
-    await openScreen(() => this.navigator.push('ViewItemPage', { isOrganization: this.orgMode, itemId: item.id, itemDetails: item }, Config.slidePage));
+    await openScreen(() =>
+      this.navigator.push('ViewItemPage', { isOrganization: this.orgMode, itemId: item.id, itemDetails: item }, Config.slidePage),
+    );
   }
 
   async showItemNewOptions(): Promise<void> {
@@ -173,7 +175,7 @@ export class ItemsListPage implements OnInit {
       this.pressShowedTooltip = false;
       return; // the click that ends a long press only showed the tooltip
     }
-    this.service.isOrganization = this.orgMode;
+    this.service.isOrganization.set(this.orgMode);
     await openScreen(() => this.navigator.push('AddItemPage', { isOrganization: this.orgMode }));
   }
 
@@ -322,13 +324,13 @@ export class ItemsListPage implements OnInit {
 
   /** The sample-item offer, once per list screen: item mode, a current profile that has not answered it. */
   private async offerSampleItem(): Promise<void> {
-    const user = this.service.user;
+    const user = this.service.user();
     if (this.orgMode || !user || user.sample_item_enabled === true || user.sample_item_popup_displayed === true) return;
-    this.service.anActivePopupIsExists = true;
+    this.service.anActivePopupIsExists.set(true);
     try {
       await openScreen(() => this.navigator.modal('SampleItemPopupPage', {}, { backdropDismiss: false, cssClass: 'sample-item-modal' }));
     } finally {
-      this.service.anActivePopupIsExists = false;
+      this.service.anActivePopupIsExists.set(false);
       void this.loadListItems();
     }
   }

@@ -1,11 +1,9 @@
-import { Type, inject, provideZonelessChangeDetection, signal } from '@angular/core';
+import { Type, provideZonelessChangeDetection } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { NavParams } from '@ionic/angular/nav-params';
 import { provideTranslateService } from '@ngx-translate/core';
-import { Route, ServerReply } from '../../models/core';
-import { UserProfile } from '../../models/profile';
 import { Events } from '../../platform/events/events';
 import { Navigator } from '../../platform/nav/navigator';
 import { UnknownScreenError } from '../../platform/nav/screen-registry';
@@ -14,110 +12,11 @@ import { FakePlatform, provideFakePlatform } from '../../platform/testing';
 import { FakeNavigator } from '../../platform/testing/fake-navigator';
 import { FakeUi } from '../../platform/testing/fake-ui';
 import { OrvantaServiceProvider } from '../../providers/orvanta-service/orvanta-service';
-import { readStoredProfile } from '../../providers/orvanta-service/stored-profile';
+import { FakeCore } from '../../testing/fake-core';
 import { recordPublished } from '../../platform/testing/record-events';
 
-/** A request sent through the fake core service; the test answers it. */
-export interface SentRequest {
-  data: any;
-  route: Route;
-  answered?: boolean;
-  resolve(reply: unknown): void;
-  reject(failure: unknown): void;
-}
-
-/**
- * The core service as the item screens use it: requests wait for the test's answer, toasts, loaders
- * and tips are recorded, the tip flags are a signal as in the real service.
- */
-export class FakeCore {
-  user: UserProfile | null = null;
-  isOrganization = false;
-  anActivePopupIsExists = false;
-  showTips = false;
-  readonly requests: SentRequest[] = [];
-  readonly toasts: string[] = [];
-  readonly tipsAsked: string[] = [];
-  readonly tipChains: { page: string; tips: readonly { entry: string; element?: string }[] }[] = [];
-  readonly walkthroughsSet: string[] = [];
-  loadersShown = 0;
-  loadersHidden = 0;
-  tipsHidden = 0;
-  /** The flag value seen when each tip was asked for. */
-  readonly popupFlagAtTip: boolean[] = [];
-  private readonly tipFlags = signal<Record<string, boolean>>({});
-
-  constructor(private readonly storage: Storage) {}
-
-  get allowWalkthrough(): Readonly<Record<string, boolean>> {
-    return this.tipFlags();
-  }
-
-  allowTips(key: string, allowed: boolean): void {
-    this.tipFlags.update((flags) => ({ ...flags, [key]: allowed }));
-  }
-
-  postData<T = any>(data: any, route: Route): Promise<ServerReply<T>> {
-    return new Promise((resolve, reject) => this.requests.push({ data, route, resolve, reject }));
-  }
-
-  getItemTypes(params: Record<string, any>): Promise<any[]> {
-    return this.postData(params, { method: 'get', url: 'item/parent_types' }) as Promise<any>;
-  }
-
-  getItemSubTypes(params: Record<string, any>): Promise<any[]> {
-    return this.postData(params, { method: 'get', url: 'item/types' }) as Promise<any>;
-  }
-
-  async showToast(message: string | null | undefined): Promise<void> {
-    if (message) this.toasts.push(message);
-  }
-
-  async showLoader(): Promise<void> {
-    this.loadersShown++;
-  }
-
-  hideLoader(): void {
-    this.loadersHidden++;
-  }
-
-  async getUpdatedUserData(): Promise<void> {
-    const profile = await readStoredProfile(this.storage);
-    if (profile) this.user = profile;
-  }
-
-  async showUserTip(page: string): Promise<void> {
-    this.tipsAsked.push(page);
-    this.popupFlagAtTip.push(this.anActivePopupIsExists);
-  }
-
-  hideUserTip(): void {
-    this.tipsHidden++;
-  }
-
-  async showTipChain(page: string, tips: readonly { entry: string; element?: string }[]): Promise<void> {
-    this.tipChains.push({ page, tips });
-  }
-
-  async setWalkthrough(page: string): Promise<void> {
-    this.walkthroughsSet.push(page);
-  }
-
-  /** The unanswered requests of a route, by its url. */
-  waiting(url: string): SentRequest[] {
-    return this.requests.filter((r) => r.route.url === url && !r.answered);
-  }
-
-  /** Answers the oldest unanswered request of a route. */
-  answer(url: string, reply: unknown, fail = false): SentRequest {
-    const request = this.waiting(url)[0];
-    if (!request) throw new Error(`No request of ${url} is waiting (sent: ${this.requests.map((r) => r.route.url).join(', ')})`);
-    request.answered = true;
-    if (fail) request.reject(reply);
-    else request.resolve(reply);
-    return request;
-  }
-}
+export { FakeCore } from '../../testing/fake-core';
+export type { SentRequest } from '../../testing/fake-core';
 
 /** The Navigator fake that fails as the real one does for a screen this build does not have. */
 export class ItemsNavigator extends FakeNavigator {
@@ -174,7 +73,6 @@ export function setUpItemsScreen<T>(module: Type<unknown> & { entry: Type<T> }, 
   const menu = new FakeMenu();
   const modals = new FakeModals();
   const navigator = new ItemsNavigator();
-  let core!: FakeCore;
   TestBed.configureTestingModule({
     imports: [module],
     providers: [
@@ -182,10 +80,8 @@ export function setUpItemsScreen<T>(module: Type<unknown> & { entry: Type<T> }, 
       provideTranslateService(),
       ...provideFakePlatform(platform),
       ...ui.providers(),
-      {
-        provide: OrvantaServiceProvider,
-        useFactory: () => (core = new FakeCore(inject(Storage))),
-      },
+      FakeCore,
+      { provide: OrvantaServiceProvider, useExisting: FakeCore },
       { provide: MenuController, useValue: menu },
       { provide: ModalController, useValue: modals },
       { provide: NavParams, useValue: new NavParams(params) },
@@ -194,7 +90,7 @@ export function setUpItemsScreen<T>(module: Type<unknown> & { entry: Type<T> }, 
   });
   const events = TestBed.inject(Events);
   const published = recordPublished(events);
-  TestBed.inject(OrvantaServiceProvider);
+  const core = TestBed.inject(FakeCore);
   return {
     platform,
     ui,

@@ -19,7 +19,7 @@ describe('SampleItemPopupPage', () => {
     bed = setUpItemsScreen(SampleItemPopupPageModule);
     core = bed.core;
     if (stored) await bed.storage.set('user', JSON.stringify(stored));
-    core.anActivePopupIsExists = true;
+    core.anActivePopupIsExists.set(true);
     fixture = bed.create();
     await settle(fixture);
   }
@@ -44,9 +44,9 @@ describe('SampleItemPopupPage', () => {
     await core.answer('profile/sample-item', { success: true, messages: [{ message: 'Saved' }] });
     await settle(fixture);
     expect(await stored()).toEqual({ ...STORED, sample_item_enabled: answer, sample_item_popup_displayed: true });
-    expect(core.user).toMatchObject({ sample_item_enabled: answer, sample_item_popup_displayed: true });
+    expect(core.user()).toMatchObject({ sample_item_enabled: answer, sample_item_popup_displayed: true });
     expect(core.toasts).toEqual(['Saved']);
-    expect([bed.modals.dismissed.length, core.anActivePopupIsExists, core.loadersHidden]).toEqual([1, false, 1]);
+    expect([bed.modals.dismissed.length, core.anActivePopupIsExists(), core.loadersHidden]).toEqual([1, false, 1]);
   });
 
   it.each([
@@ -60,7 +60,7 @@ describe('SampleItemPopupPage', () => {
     await settle(fixture);
     expect(await stored()).toEqual(STORED);
     expect(core.toasts).toEqual(toasts);
-    expect([bed.modals.dismissed.length, core.anActivePopupIsExists]).toEqual([1, false]);
+    expect([bed.modals.dismissed.length, core.anActivePopupIsExists()]).toEqual([1, false]);
   });
 
   it('stores nothing when no profile is stored at the time of the reply', async () => {

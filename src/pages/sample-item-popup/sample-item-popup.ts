@@ -45,7 +45,7 @@ export class SampleItemPopupPage {
   dismiss(): void {
     this.service.hideLoader();
     void this.modals.dismiss().catch(() => undefined);
-    this.service.anActivePopupIsExists = false;
+    this.service.anActivePopupIsExists.set(false);
   }
 
   private async markAnswered(answer: boolean): Promise<void> {

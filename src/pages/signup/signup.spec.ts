@@ -35,7 +35,7 @@ describe('SignupPage', () => {
   it('disables the side menu and asks for its tip key', async () => {
     const s = await open();
     expect(s.menu.calls).toEqual([false]);
-    expect(TestBed.inject(OrvantaServiceProvider).walkthroughCount).toHaveProperty('user_register', 0);
+    expect(TestBed.inject(OrvantaServiceProvider).walkthroughCount()).toHaveProperty('user_register', 0);
   });
 
   it.each([
@@ -77,8 +77,16 @@ describe('SignupPage', () => {
     expect(req.request.headers.has('Authorization')).toBe(false);
     expect(Object.entries(bodyOf(req))).toEqual(
       Object.entries({
-        email: 'bjørn@blåbær.no', first_name: 'Kari', last_name: 'Nord', password: 'secret', public_image_url: '', facebook_id: '', gmail_id: '',
-        language: 'no', device_id: 'push-3', is_terms_accepted: true,
+        email: 'bjørn@blåbær.no',
+        first_name: 'Kari',
+        last_name: 'Nord',
+        password: 'secret',
+        public_image_url: '',
+        facebook_id: '',
+        gmail_id: '',
+        language: 'no',
+        device_id: 'push-3',
+        is_terms_accepted: true,
       }),
     );
     req.flush(signInReply({}, [{ message: 'Your account has been created' }]));
@@ -93,13 +101,31 @@ describe('SignupPage', () => {
     [
       'Google',
       (p: SignupPage) => p.googleLogin(),
-      { email: 'ann@example.com', first_name: 'Ann Lee', password: '', public_image_url: 'https://pics.example.com/ann.jpg', facebook_id: '', google_id: 'google-token', language: 'no', device_id: '' },
+      {
+        email: 'ann@example.com',
+        first_name: 'Ann Lee',
+        password: '',
+        public_image_url: 'https://pics.example.com/ann.jpg',
+        facebook_id: '',
+        google_id: 'google-token',
+        language: 'no',
+        device_id: '',
+      },
       'googleSignOut',
     ],
     [
       'Facebook',
       (p: SignupPage) => p.fbLogin(),
-      { email: 'bo@example.com', first_name: 'Bo Berg', password: '', public_image_url: 'https://pics.example.com/bo.jpg', facebook_id: 'fb-token', gmail_id: '', language: 'no', device_id: '' },
+      {
+        email: 'bo@example.com',
+        first_name: 'Bo Berg',
+        password: '',
+        public_image_url: 'https://pics.example.com/bo.jpg',
+        facebook_id: 'fb-token',
+        gmail_id: '',
+        language: 'no',
+        device_id: '',
+      },
       'facebookLogout',
     ],
   ])('a %s sign-up needs no form, signs out of the provider and ends on the change of password', async (_name, act, body, signOut) => {
@@ -112,7 +138,9 @@ describe('SignupPage', () => {
     req.flush(signInReply());
     await settle();
     expect(s.ui.toastTexts()).toEqual([]);
-    expect(s.navigator.moves).toEqual([{ how: 'setRoot', name: 'ChangePasswordPage', params: { loginType: 'first' }, transition: Config.slidePage }]);
+    expect(s.navigator.moves).toEqual([
+      { how: 'setRoot', name: 'ChangePasswordPage', params: { loginType: 'first' }, transition: Config.slidePage },
+    ]);
   });
 
   it('asks Facebook for the sign-up permissions and profile fields', async () => {
@@ -124,9 +152,21 @@ describe('SignupPage', () => {
   });
 
   it.each([
-    ['a cancelled Google sign-in', (s: FakeSocialSignIn) => (s.googleOutcome = FakeSocialSignIn.cancel('google')), (p: SignupPage) => p.googleLogin()],
-    ['a Google answer without a token', (s: FakeSocialSignIn) => (s.googleOutcome = { ...s.googleOutcome, accessToken: null } as any), (p: SignupPage) => p.googleLogin()],
-    ['a failed Facebook profile request', (s: FakeSocialSignIn) => (s.facebookProfileOutcome = FakeSocialSignIn.cancel('facebook')), (p: SignupPage) => p.fbLogin()],
+    [
+      'a cancelled Google sign-in',
+      (s: FakeSocialSignIn) => (s.googleOutcome = FakeSocialSignIn.cancel('google')),
+      (p: SignupPage) => p.googleLogin(),
+    ],
+    [
+      'a Google answer without a token',
+      (s: FakeSocialSignIn) => (s.googleOutcome = { ...s.googleOutcome, accessToken: null } as any),
+      (p: SignupPage) => p.googleLogin(),
+    ],
+    [
+      'a failed Facebook profile request',
+      (s: FakeSocialSignIn) => (s.facebookProfileOutcome = FakeSocialSignIn.cancel('facebook')),
+      (p: SignupPage) => p.fbLogin(),
+    ],
   ])('%s ends silently', async (_name, script, act) => {
     const s = await open();
     script(s.platform.social);
@@ -137,7 +177,12 @@ describe('SignupPage', () => {
   });
 
   it.each([
-    ['a refusal lists the body\'s messages', 409, { success: false, messages: [{ message: 'The email has already been taken.' }] }, ['The email has already been taken.']],
+    [
+      "a refusal lists the body's messages",
+      409,
+      { success: false, messages: [{ message: 'The email has already been taken.' }] },
+      ['The email has already been taken.'],
+    ],
     ['a failure without a body lists nothing', 500, null, []],
   ])('%s under the form after toast.error, and the next attempt hides them', async (_name, status, body, listed) => {
     const s = await open();
@@ -163,17 +208,26 @@ describe('SignupPage', () => {
     s.page.retargetUser();
     await vi.advanceTimersByTimeAsync(500);
     const reqs = s.http.match((r) => r.url === Config.API_ENDPOINT + Config.RETARGET_USER.url);
-    expect(reqs.map(bodyOf)).toEqual(reported ? [{ email, first_name: 'Kari', last_name: '' }, { email, first_name: 'Kari', last_name: '' }] : []);
+    expect(reqs.map(bodyOf)).toEqual(
+      reported
+        ? [
+            { email, first_name: 'Kari', last_name: '' },
+            { email, first_name: 'Kari', last_name: '' },
+          ]
+        : [],
+    );
     for (const r of reqs) r.flush({ success: false }, { status: 500, statusText: 'x' });
     await settle();
     expect(s.ui.toastTexts()).toEqual([]);
   });
 
-  it('opens the terms of use in the app\'s browser, leaving the box as it was', async () => {
+  it("opens the terms of use in the app's browser, leaving the box as it was", async () => {
     const s = await open();
     (s.fixture.nativeElement as HTMLElement).querySelector<HTMLButtonElement>('.terms-link')!.click();
     await settle();
-    expect(s.platform.browser.opened).toEqual([{ url: Config.BLOG_DOMAIN + 'terms-of-use/', options: { title: 'Orvanta', toolbarColor: '#ff7823' } }]);
+    expect(s.platform.browser.opened).toEqual([
+      { url: Config.BLOG_DOMAIN + 'terms-of-use/', options: { title: 'Orvanta', toolbarColor: '#ff7823' } },
+    ]);
     expect(s.page.signupForm.controls.termsOfUse.value).toBe(false);
   });
 

@@ -23,18 +23,50 @@ class TwoPageModule {
 class FakeNavHost implements NavHost {
   stack: { component: any; params?: any }[] = [];
   calls: { op: string; opts?: any }[] = [];
-  private note(op: string, opts?: any) { this.calls.push({ op, opts }); return Promise.resolve(true); }
-  push(component: any, params?: any, opts?: any) { this.stack.push({ component, params }); return this.note('push', opts); }
-  pop(opts?: any) { this.stack.pop(); return this.note('pop', opts); }
-  setRoot(component: any, params?: any, opts?: any) { this.stack = [{ component, params }]; return this.note('setRoot', opts); }
-  popTo(index: number, opts?: any) { this.stack = this.stack.slice(0, index + 1); return this.note('popTo', opts); }
-  popToRoot(opts?: any) { this.stack = this.stack.slice(0, 1); return this.note('popToRoot', opts); }
-  insert(index: number, component: any, params?: any, opts?: any) { this.stack.splice(index, 0, { component, params }); return this.note('insert', opts); }
-  removeIndex(start: number, count = 1, opts?: any) { this.stack.splice(start, count); return this.note('remove', opts); }
-  async getActive() { return this.stack[this.stack.length - 1]; }
-  async getPrevious() { return this.stack[this.stack.length - 2]; }
-  async getLength() { return this.stack.length; }
-  async canGoBack() { return this.stack.length > 1; }
+  private note(op: string, opts?: any) {
+    this.calls.push({ op, opts });
+    return Promise.resolve(true);
+  }
+  push(component: any, params?: any, opts?: any) {
+    this.stack.push({ component, params });
+    return this.note('push', opts);
+  }
+  pop(opts?: any) {
+    this.stack.pop();
+    return this.note('pop', opts);
+  }
+  setRoot(component: any, params?: any, opts?: any) {
+    this.stack = [{ component, params }];
+    return this.note('setRoot', opts);
+  }
+  popTo(index: number, opts?: any) {
+    this.stack = this.stack.slice(0, index + 1);
+    return this.note('popTo', opts);
+  }
+  popToRoot(opts?: any) {
+    this.stack = this.stack.slice(0, 1);
+    return this.note('popToRoot', opts);
+  }
+  insert(index: number, component: any, params?: any, opts?: any) {
+    this.stack.splice(index, 0, { component, params });
+    return this.note('insert', opts);
+  }
+  removeIndex(start: number, count = 1, opts?: any) {
+    this.stack.splice(start, count);
+    return this.note('remove', opts);
+  }
+  async getActive() {
+    return this.stack[this.stack.length - 1];
+  }
+  async getPrevious() {
+    return this.stack[this.stack.length - 2];
+  }
+  async getLength() {
+    return this.stack.length;
+  }
+  async canGoBack() {
+    return this.stack.length > 1;
+  }
 }
 
 class FakeModalController {
@@ -45,7 +77,10 @@ class FakeModalController {
     const modal = {
       present: vi.fn(async () => undefined),
       onDidDismiss: () => done,
-      dismiss: async (data?: any) => { resolveDismiss({ data }); return true; },
+      dismiss: async (data?: any) => {
+        resolveDismiss({ data });
+        return true;
+      },
     };
     this.last = { opts, dismiss: modal.dismiss };
     return modal;
@@ -71,7 +106,10 @@ describe('Navigator', () => {
   beforeEach(() => {
     loads.one = 0;
     const registry: ScreenRegistry = {
-      OnePage: async () => { loads.one++; return OnePageModule; },
+      OnePage: async () => {
+        loads.one++;
+        return OnePageModule;
+      },
       TwoPage: async () => TwoPageModule,
     };
     modals = new FakeModalController();
@@ -151,7 +189,10 @@ describe('Navigator', () => {
     const slow = new Promise<void>((r) => (release = r));
     const registry = TestBed.inject(SCREENS) as Record<string, () => Promise<any>>;
     const original = registry['OnePage'];
-    registry['OnePage'] = async () => { await slow; return original(); };
+    registry['OnePage'] = async () => {
+      await slow;
+      return original();
+    };
     const root = nav.setRoot('OnePage');
     const pushed = nav.push('TwoPage');
     await Promise.resolve();
@@ -160,11 +201,20 @@ describe('Navigator', () => {
     expect(host.stack.map((v) => v.component)).toEqual([OnePage, TwoPage]);
   });
 
-  it('fails clearly for a screen that is not registered, leaving the stack as it was', async () => {
+  it('warns for a screen that is not registered, opens nothing and resolves with nothing', async () => {
     await nav.setRoot('OnePage');
-    await expect(nav.push('MissingPage')).rejects.toBeInstanceOf(UnknownScreenError);
-    await expect(nav.setRoot('MissingPage')).rejects.toThrow('Unknown screen "MissingPage"');
-    await expect(nav.modal('MissingPage')).rejects.toBeInstanceOf(UnknownScreenError);
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    try {
+      expect(await nav.push('MissingPage')).toBe(false);
+      expect(await nav.setRoot('MissingPage')).toBe(false);
+      expect(await nav.insert(0, 'MissingPage')).toBe(false);
+      expect(await nav.modal('MissingPage')).toBeUndefined();
+      expect(await nav.openModal('MissingPage')).toBeUndefined();
+      expect(warn.mock.calls.map((c) => c[0])).toEqual(Array(5).fill('Unknown screen "MissingPage": it is not in the screen registry'));
+    } finally {
+      warn.mockRestore();
+    }
     expect(host.stack.map((v) => v.component)).toEqual([OnePage]);
+    await expect(nav.resolve('MissingPage')).rejects.toBeInstanceOf(UnknownScreenError);
   });
 });

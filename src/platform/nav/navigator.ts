@@ -42,7 +42,12 @@ export interface ModalRef<T = any> {
 
 /**
  * Opens screens by name: pushed on the root stack, made the new root, or shown as a modal.
- * A screen's code is loaded the first time it is opened.
+ * A screen's code is loaded the first time it is opened. A name that is not registered (a screen
+ * this build does not have yet) is a console warning: nothing opens, and the call resolves with
+ * false (stack operations) or undefined (modals), so callers need no wrapper.
+ *
+ *   await this.navigator.push('ViewItemPage', { itemId }, Config.slidePage);
+ *   const picked = await this.navigator.modal<PickedRow>('SelectItemsPopupPage', data);
  */
 @Injectable({ providedIn: 'root' })
 export class Navigator {
@@ -73,17 +78,27 @@ export class Navigator {
     return module.entry;
   }
 
+  /** False (after a warning) when `name` is not registered. */
+  private known(name: string): boolean {
+    if (this.has(name)) return true;
+    console.warn(new UnknownScreenError(name).message);
+    return false;
+  }
+
   async push(name: string, params: Record<string, any> = {}, transition: Transition = SLIDE_FORWARD): Promise<boolean> {
+    if (!this.known(name)) return false;
     const component = this.resolve(name);
     return this.inOrder(async () => this.nav().push(await component, params, this.options(transition)));
   }
 
   async setRoot(name: string, params: Record<string, any> = {}, transition: Transition = SLIDE_FORWARD): Promise<boolean> {
+    if (!this.known(name)) return false;
     const component = this.resolve(name);
     return this.inOrder(async () => this.nav().setRoot(await component, params, this.options(transition)));
   }
 
   async insert(index: number, name: string, params: Record<string, any> = {}): Promise<boolean> {
+    if (!this.known(name)) return false;
     const component = this.resolve(name);
     return this.inOrder(async () => this.nav().insert(index, await component, params, { animated: false }));
   }
@@ -130,8 +145,9 @@ export class Navigator {
     return this.host ? this.host.canGoBack() : false;
   }
 
-  /** Shows a screen as a modal; resolves once it is on screen. */
-  async openModal<T = any>(name: string, params: Record<string, any> = {}, options: ModalOptions = {}): Promise<ModalRef<T>> {
+  /** Shows a screen as a modal; resolves once it is on screen (undefined when `name` is not registered). */
+  async openModal<T = any>(name: string, params: Record<string, any> = {}, options: ModalOptions = {}): Promise<ModalRef<T> | undefined> {
+    if (!this.known(name)) return undefined;
     const component = await this.resolve(name);
     const modal = await this.modals.create({
       component,
@@ -148,7 +164,7 @@ export class Navigator {
 
   /** Shows a screen as a modal and resolves with the value it hands back when it closes. */
   async modal<T = any>(name: string, params: Record<string, any> = {}, options: ModalOptions = {}): Promise<T | undefined> {
-    return (await this.openModal<T>(name, params, options)).dismissed;
+    return (await this.openModal<T>(name, params, options))?.dismissed;
   }
 
   private describe(view: { component: any; params?: any } | undefined): ScreenRef | undefined {

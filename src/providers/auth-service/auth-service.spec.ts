@@ -17,7 +17,13 @@ function signInReply(profile: Record<string, any> = {}) {
     result: {
       auth_token: 'tok-1',
       user_id: 42,
-      profile_info: { id: 42, bucketpath: 'https://files.example.com/', avatar_thumbnail: 'a/42.jpg', orvanta_email: 'in42@docs.example.com', ...profile },
+      profile_info: {
+        id: 42,
+        bucketpath: 'https://files.example.com/',
+        avatar_thumbnail: 'a/42.jpg',
+        orvanta_email: 'in42@docs.example.com',
+        ...profile,
+      },
     },
     messages: [{ message: 'Welcome' }],
   };
@@ -41,7 +47,7 @@ describe('AuthServiceProvider.loadAuth', () => {
     events = TestBed.inject(Events);
     storage = TestBed.inject(Storage);
     published = [];
-    for (const topic of ['userinfo:updated', 'user:orvanta_email', 'user:refreshToken']) {
+    for (const topic of ['userinfo:updated', 'user:orvanta_email', 'user:refreshToken'] as const) {
       events.subscribe(topic, (value: unknown) => published.push([topic, value]));
     }
   });

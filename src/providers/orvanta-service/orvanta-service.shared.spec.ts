@@ -61,7 +61,11 @@ describe('OrvantaServiceProvider: shared operations', () => {
       events.subscribe('auth:check', heard);
       await service.showToastWithCancel('toast.error', true, 'button_21.retry', 'auth:check');
       const first = ui.toasts.last!;
-      expect(first.options).toMatchObject({ message: 'toast.error', position: 'bottom', buttons: [{ text: 'button_21.retry', role: 'cancel' }] });
+      expect(first.options).toMatchObject({
+        message: 'toast.error',
+        position: 'bottom',
+        buttons: [{ text: 'button_21.retry', role: 'cancel' }],
+      });
       expect(first.options['duration']).toBeUndefined();
       await service.showToastWithCancel('toast.error', true, 'button_21.retry', 'auth:check');
       await vi.advanceTimersByTimeAsync(0);
@@ -138,7 +142,7 @@ describe('OrvantaServiceProvider: shared operations', () => {
       [null, ',', null],
       ['n/a', ',', 'n/a'],
     ])('formatCost(%j) with separator %j = %j', (amount, separator, expected) => {
-      service.user = separator === undefined ? null : ({ id: 1, decimal_separator: separator } as any);
+      service.user.set(separator === undefined ? null : ({ id: 1, decimal_separator: separator } as any));
       expect(service.formatCost(amount)).toBe(expected);
     });
 
@@ -246,7 +250,11 @@ describe('OrvantaServiceProvider: shared operations', () => {
     it.each([
       ['a reply without success', (r: any) => r.flush('{"success":false,"messages":[{"message":"Not yours"}]}'), 'Not yours'],
       ['a reply without success or message', (r: any) => r.flush('{"success":false}'), 'toast.error'],
-      ['a failure with a message', (r: any) => r.flush('{"success":false,"messages":[{"message":"Gone"}]}', { status: 422, statusText: 'x' }), 'Gone'],
+      [
+        'a failure with a message',
+        (r: any) => r.flush('{"success":false,"messages":[{"message":"Gone"}]}', { status: 422, statusText: 'x' }),
+        'Gone',
+      ],
       ['a failure without a message', (r: any) => r.error(new ProgressEvent('error'), { status: 0, statusText: '' }), 'toast.error'],
     ])('on %s closes the loaders, says why and refreshes nothing', async (_label, answer, text) => {
       const refresh = vi.fn();
@@ -273,21 +281,21 @@ describe('OrvantaServiceProvider: shared operations', () => {
     });
 
     it('reloads the stored profile, and keeps the current one when none is stored', async () => {
-      service.user = { id: 1, decimal_separator: '.' } as any;
+      service.user.set({ id: 1, decimal_separator: '.' } as any);
       await service.getUpdatedUserData();
-      expect(service.user).toEqual({ id: 1, decimal_separator: '.' });
+      expect(service.user()).toEqual({ id: 1, decimal_separator: '.' });
       await storage.set('user', JSON.stringify({ id: 1, decimal_separator: ',' }));
       await service.getUpdatedUserData();
-      expect(service.user).toEqual({ id: 1, decimal_separator: ',' });
+      expect(service.user()).toEqual({ id: 1, decimal_separator: ',' });
     });
 
     it('keeps the published language, inbox address, token and profile', () => {
       events.publish('user:orvanta_email', 'in@docs.example.com');
       events.publish('user:refreshToken', 'tok');
       events.publish('userinfo:updated', { id: 3 });
-      expect([service.orvantaEmail, service.token, service.user]).toEqual(['in@docs.example.com', 'tok', { id: 3 }]);
+      expect([service.orvantaEmail(), service.token(), service.user()]).toEqual(['in@docs.example.com', 'tok', { id: 3 }]);
       events.publish('userinfo:updated', {});
-      expect(service.user).toBeNull();
+      expect(service.user()).toBeNull();
     });
   });
 });

@@ -26,12 +26,12 @@ describe('OrvantaServiceProvider: first-run tips and the rating prompt', () => {
       await signedIn({ tips_enabled: true });
       await service.showUserTip('dashboard');
       expect(service.allowWalkthrough['dashboard']).toBe(true);
-      expect(service.walkthroughCount['dashboard']).toBe(0);
-      expect(service.user).toMatchObject({ id: 1, tips_enabled: true });
+      expect(service.walkthroughCount()['dashboard']).toBe(0);
+      expect(service.user()).toMatchObject({ id: 1, tips_enabled: true });
 
       await service.setWalkthrough('dashboard');
       expect(await storage.get('dashboard')).toBe(1);
-      expect(service.walkthroughCount['dashboard']).toBe(1);
+      expect(service.walkthroughCount()['dashboard']).toBe(1);
       expect(service.allowWalkthrough['dashboard']).toBe(true); // the chain on screen goes on
 
       await service.showUserTip('dashboard');
@@ -41,10 +41,13 @@ describe('OrvantaServiceProvider: first-run tips and the rating prompt', () => {
     it.each<[string, () => Promise<void>]>([
       ['tips are disabled', () => signedIn({ tips_enabled: false })],
       ['no profile is stored', async () => undefined],
-      ['another pop-up is open', async () => {
-        await signedIn({ tips_enabled: true });
-        service.anActivePopupIsExists = true;
-      }],
+      [
+        'another pop-up is open',
+        async () => {
+          await signedIn({ tips_enabled: true });
+          service.anActivePopupIsExists.set(true);
+        },
+      ],
     ])('offers no tips and counts nothing while %s', async (_label, arrange) => {
       await arrange();
       await service.showUserTip('my_items');
@@ -54,9 +57,9 @@ describe('OrvantaServiceProvider: first-run tips and the rating prompt', () => {
 
     it('offers the tips again once the pop-up has closed', async () => {
       await signedIn({ tips_enabled: true });
-      service.anActivePopupIsExists = true;
+      service.anActivePopupIsExists.set(true);
       await service.showUserTip('my_items');
-      service.anActivePopupIsExists = false;
+      service.anActivePopupIsExists.set(false);
       await service.showUserTip('my_items');
       expect(service.allowWalkthrough['my_items']).toBe(true);
     });
@@ -68,13 +71,17 @@ describe('OrvantaServiceProvider: first-run tips and the rating prompt', () => {
       await service.showUserTip('my_items');
       await service.setWalkthrough('my_items');
       expect(service.allowWalkthrough).toMatchObject({ dashboard: false, my_items: true });
-      expect(service.activeTutorialPage).toBe('my_items');
+      expect(service.activeTutorialPage()).toBe('my_items');
     });
 
     it('runs the chain on screen, "Next" then "Ok", and counts the key when its first tip closes', async () => {
       await signedIn({ tips_enabled: true });
       await service.showUserTip('dashboard');
-      await service.showTipChain('dashboard', [{ entry: 'dashboard_1', element: '#camera' }, { entry: 'dashboard_2' }, { entry: 'dashboard_3' }]);
+      await service.showTipChain('dashboard', [
+        { entry: 'dashboard_1', element: '#camera' },
+        { entry: 'dashboard_2' },
+        { entry: 'dashboard_3' },
+      ]);
       const tips = platform.walkthrough;
       expect(tips.steps).toEqual([
         { element: '#camera', text: 'usertips.dashboard_1', button: 'button.next' },
@@ -107,7 +114,7 @@ describe('OrvantaServiceProvider: first-run tips and the rating prompt', () => {
       const translate = TestBed.inject(TranslateService);
       translate.setTranslation('en', { usertips: { email_display: 'You can send documents to :email', dashboard_1: 'Tap :email' } });
       translate.use('en');
-      service.orvantaEmail = address;
+      service.orvantaEmail.set(address);
       expect(service.getCustomeTips('email_display')).toBe(expected);
       expect(service.getCustomeTips('dashboard_1')).toBe('Tap :email');
     });
@@ -127,7 +134,7 @@ describe('OrvantaServiceProvider: first-run tips and the rating prompt', () => {
       await settle();
       const prompt = ui.navigator.last('AppRatingPopupPage')!;
       expect(prompt).toMatchObject({ how: 'modal', params: {} });
-      expect(service.anActivePopupIsExists).toBe(true);
+      expect(service.anActivePopupIsExists()).toBe(true);
       await storage.set('AppRatingPopupDisplayedCount', 0); // the prompt resets the counter when it opens
 
       await service.askToRateApp(); // while it is open
@@ -136,7 +143,7 @@ describe('OrvantaServiceProvider: first-run tips and the rating prompt', () => {
 
       prompt.answer('REMIND_ME_LATER');
       await third;
-      expect(service.anActivePopupIsExists).toBe(false);
+      expect(service.anActivePopupIsExists()).toBe(false);
 
       await service.askToRateApp();
       await service.askToRateApp();
@@ -150,10 +157,13 @@ describe('OrvantaServiceProvider: first-run tips and the rating prompt', () => {
       ['the rating is DONE', () => signedIn({ rating: 'DONE' })],
       ['the rating is NOT_INTERESTED', () => signedIn({ rating: 'NOT_INTERESTED' })],
       ['no profile is stored', async () => undefined],
-      ['another pop-up is open', async () => {
-        await signedIn({ rating: 'REMIND_ME_LATER' });
-        service.anActivePopupIsExists = true;
-      }],
+      [
+        'another pop-up is open',
+        async () => {
+          await signedIn({ rating: 'REMIND_ME_LATER' });
+          service.anActivePopupIsExists.set(true);
+        },
+      ],
     ])('counts nothing and shows nothing when %s', async (_label, arrange) => {
       await arrange();
       await storage.set('AppRatingPopupDisplayedCount', 2);
@@ -167,7 +177,7 @@ describe('OrvantaServiceProvider: first-run tips and the rating prompt', () => {
       await storage.set('AppRatingPopupDisplayedCount', 2);
       ui.navigator.missing.add('AppRatingPopupPage');
       await service.askToRateApp();
-      expect(service.anActivePopupIsExists).toBe(false);
+      expect(service.anActivePopupIsExists()).toBe(false);
     });
   });
 });

@@ -11,7 +11,7 @@ import { SocialLoginForm, SocialLoginMethod, UserProfile } from '../../models/pr
 import { DatePattern } from '../../platform/date-pattern/date-pattern';
 import { DeviceInfo } from '../../platform/device/device-info';
 import { DownloadManager } from '../../platform/downloads/download-manager';
-import { Events } from '../../platform/events/events';
+import { Events, SignalTopic } from '../../platform/events/events';
 import { FileTransfer, TransferError, UploadResult } from '../../platform/file-transfer/file-transfer';
 import { DeviceFiles } from '../../platform/files/device-files';
 import { Navigator } from '../../platform/nav/navigator';
@@ -31,6 +31,7 @@ import {
   truncateName as shortenName,
 } from './formatting';
 import { buildPrintPage } from './print-page';
+import { firstMessage, failureMessage } from './messages';
 import { buildRequest } from './request';
 import { readStoredProfile } from './stored-profile';
 
@@ -44,6 +45,23 @@ export const PRINT_LOADER_MS = 1000;
 export const DOWNLOAD_FOLDER = 'Orvanta';
 /** The fields asked of the Facebook graph for a sign-in. */
 export const FACEBOOK_PROFILE_FIELDS = 'id,name,email,first_name,last_name,picture.width(720).height(720).as(picture_large)';
+/**
+ * How `request` reports. Every field is optional: the defaults are the app's common pattern.
+ *  - `loader`: the loader's text, or false for no loader (default: the loader without text);
+ *  - `successToast`: false shows no toast for a successful reply (default: its messages[0].message);
+ *  - `refused`, a reply with success false: 'toast' (default) its first message, else toast.error;
+ *    'quiet' nothing; both resolve undefined. 'return' resolves with the reply, for a screen that
+ *    lists the reply's messages itself (under a form, say);
+ *  - `failed`, a failed request: 'body' (default) the body's first message, else toast.error;
+ *    'generic' always toast.error; 'quiet' nothing.
+ */
+export interface RequestOptions {
+  loader?: string | false;
+  successToast?: boolean;
+  refused?: 'toast' | 'quiet' | 'return';
+  failed?: 'body' | 'generic' | 'quiet';
+}
+
 const RATING_COUNTER_KEY = 'AppRatingPopupDisplayedCount';
 
 type Loader = HTMLIonLoadingElement;
@@ -76,42 +94,73 @@ export class OrvantaServiceProvider {
     return found;
   }
 
-  private get storage() { return this.use(Storage); }
-  private get translate() { return this.use(TranslateService); }
-  private get navigator() { return this.use(Navigator); }
-  private get overlays() { return this.use(Overlays); }
-  private get device() { return this.use(DeviceInfo); }
-  private get socialSignIn() { return this.use(SocialSignIn); }
-  private get transfer() { return this.use(FileTransfer); }
-  private get files() { return this.use(DeviceFiles); }
-  private get downloads() { return this.use(DownloadManager); }
-  private get printer() { return this.use(Printer); }
-  private get settingsPage() { return this.use(SettingsPage); }
-  private get datePattern() { return this.use(DatePattern); }
-  private get walkthrough() { return this.use(Walkthrough); }
+  private get storage() {
+    return this.use(Storage);
+  }
+  private get translate() {
+    return this.use(TranslateService);
+  }
+  private get navigator() {
+    return this.use(Navigator);
+  }
+  private get overlays() {
+    return this.use(Overlays);
+  }
+  private get device() {
+    return this.use(DeviceInfo);
+  }
+  private get socialSignIn() {
+    return this.use(SocialSignIn);
+  }
+  private get transfer() {
+    return this.use(FileTransfer);
+  }
+  private get files() {
+    return this.use(DeviceFiles);
+  }
+  private get downloads() {
+    return this.use(DownloadManager);
+  }
+  private get printer() {
+    return this.use(Printer);
+  }
+  private get settingsPage() {
+    return this.use(SettingsPage);
+  }
+  private get datePattern() {
+    return this.use(DatePattern);
+  }
+  private get walkthrough() {
+    return this.use(Walkthrough);
+  }
 
+  // The state shared by every screen, as signals: a layout that reads one redraws when it changes.
   /** The request language: the last code published on user:APIlanguage. */
-  language: string | undefined;
+  readonly language = signal<string | undefined>(undefined);
   /** Set once a sign-out for an expired sign-in was asked for, until a request succeeds again. */
-  showGuestPopup = false;
-  /** The current profile for the whole run (null when nobody is signed in). */
-  user: UserProfile | null = null;
+  readonly showGuestPopup = signal(false);
+  /**
+   * The current profile for the whole run (null when nobody is signed in): the app's one current user,
+   * read by the root component, the dashboard and every screen. A new profile is published on
+   * `userinfo:updated` (or set here directly).
+   */
+  readonly user = signal<UserProfile | null>(null);
   /** Organisation mode: item screens show organisations. */
-  isOrganization = false;
+  readonly isOrganization = signal(false);
   /** Set while the rating prompt, the tips tutorial or the sample-item offer is open. */
-  anActivePopupIsExists = false;
+  readonly anActivePopupIsExists = signal(false);
   /** Per tip key: the key's counter as last read or written. */
-  walkthroughCount: Record<string, number> = {};
+  readonly walkthroughCount = signal<Readonly<Record<string, number>>>({});
   /** The tip key whose first tip was closed last. */
-  activeTutorialPage: string | undefined;
+  readonly activeTutorialPage = signal<string | undefined>(undefined);
   /** The profile's tips_enabled as the last showUserTip read it. */
-  showTips = false;
+  readonly showTips = signal(false);
   /** The video tutorials, once their screen has loaded them. */
-  videoTutorialList: any[] = [];
+  readonly videoTutorialList = signal<readonly any[]>([]);
   /** The user's document-inbox address: the last one published on user:orvanta_email. */
-  orvantaEmail: string | undefined;
+  readonly orvantaEmail = signal<string | undefined>(undefined);
   /** The token last published on user:refreshToken (uploads read the stored one). */
-  token: string | undefined;
+  readonly token = signal<string | undefined>(undefined);
   /** The loader shown last. */
   loader: Loader | undefined;
   /** The toast shown last. */
@@ -125,17 +174,11 @@ export class OrvantaServiceProvider {
   private readonly replacedToasts = new WeakSet<Toast>();
 
   constructor() {
-    this.events.subscribe('user:APIlanguage', (code: string) => {
-      this.language = code;
-    });
-    this.events.subscribe('user:orvanta_email', (email: string) => {
-      this.orvantaEmail = email;
-    });
-    this.events.subscribe('user:refreshToken', (token: string) => {
-      this.token = token;
-    });
-    this.events.subscribe('userinfo:updated', (profile: UserProfile | Record<string, never> | null) => {
-      this.user = profile && typeof profile === 'object' && Object.keys(profile).length > 0 ? (profile as UserProfile) : null;
+    this.events.subscribe('user:APIlanguage', (code) => this.language.set(code));
+    this.events.subscribe('user:orvanta_email', (email) => this.orvantaEmail.set(email));
+    this.events.subscribe('user:refreshToken', (token) => this.token.set(token));
+    this.events.subscribe('userinfo:updated', (profile) => {
+      this.user.set(profile && typeof profile === 'object' && Object.keys(profile).length > 0 ? (profile as UserProfile) : null);
     });
     addIcons({ open: openIcon });
   }
@@ -153,15 +196,8 @@ export class OrvantaServiceProvider {
     return this.translate.instant(key);
   }
 
-  /** The first message of a reply or failure body, when it has one. */
-  private firstMessage(body: unknown): string | undefined {
-    const messages = body && typeof body === 'object' ? (body as ServerReply).messages : undefined;
-    const text = Array.isArray(messages) ? messages[0]?.message : undefined;
-    return typeof text === 'string' && text !== '' ? text : undefined;
-  }
-
-  private failureMessage(failure: unknown): string {
-    return this.firstMessage((failure as RequestFailure | undefined)?.error) ?? this.t('toast.error');
+  private failureText(failure: unknown): string {
+    return failureMessage(failure) ?? this.t('toast.error');
   }
 
   // ---- Toasts and loaders
@@ -178,7 +214,12 @@ export class OrvantaServiceProvider {
    * A toast that stays until it is closed, with a close button labelled `buttonText`; it also closes when
    * the screen changes. Unless it was replaced by the next such toast, its closing publishes `callback`.
    */
-  async showToastWithCancel(message: string | null | undefined, showCloseButton = true, buttonText = '', callback?: string): Promise<void> {
+  async showToastWithCancel(
+    message: string | null | undefined,
+    showCloseButton = true,
+    buttonText = '',
+    callback?: SignalTopic,
+  ): Promise<void> {
     if (!message) return;
     const previous = this.toast;
     if (previous) {
@@ -263,7 +304,7 @@ export class OrvantaServiceProvider {
       throw failure;
     }
     if (!reply.success) {
-      void this.showToast(this.firstMessage(reply) ?? this.t('toast.error'));
+      void this.showToast(firstMessage(reply) ?? this.t('toast.error'));
       throw reply;
     }
     return Array.isArray(reply.result) ? reply.result : [];
@@ -294,7 +335,7 @@ export class OrvantaServiceProvider {
   }
 
   formatCost<T>(amount: T): T | string {
-    return formatAmount(amount, this.user?.decimal_separator);
+    return formatAmount(amount, this.user()?.decimal_separator);
   }
 
   getImageFromDocList(documents: readonly DocumentThumb[] | null | undefined, defaultImageId?: number | string | null): string {
@@ -322,7 +363,7 @@ export class OrvantaServiceProvider {
   /** Reloads `user` from the store; keeps it when nothing is stored. */
   async getUpdatedUserData(): Promise<void> {
     const profile = await readStoredProfile(this.storage);
-    if (profile) this.user = profile;
+    if (profile) this.user.set(profile);
   }
 
   // ---- Default pictures
@@ -338,15 +379,15 @@ export class OrvantaServiceProvider {
       reply = await this.postData(params, route);
     } catch (failure) {
       this.hideLoader();
-      void this.showToast(this.failureMessage(failure));
+      void this.showToast(this.failureText(failure));
       return;
     }
     this.hideLoader();
     if (!reply.success) {
-      void this.showToast(this.firstMessage(reply) ?? this.t('toast.error'));
+      void this.showToast(firstMessage(reply) ?? this.t('toast.error'));
       return;
     }
-    void this.showToast(this.firstMessage(reply));
+    void this.showToast(firstMessage(reply));
     setTimeout(() => this.events.publish('page:refresh'), PAGE_REFRESH_DELAY_MS);
   }
 
@@ -415,7 +456,12 @@ export class OrvantaServiceProvider {
    * Saves a document's picture or PDF on the device as `name`_`id`.jpg (or .pdf): on iOS in the documents
    * folder under "Orvanta/", elsewhere through the system's download manager. Says how it went.
    */
-  async downloadImage(imageURL: string, imageName: string, imageId: number | string, type: 'image' | 'pdf' | string = 'image'): Promise<void> {
+  async downloadImage(
+    imageURL: string,
+    imageName: string,
+    imageId: number | string,
+    type: 'image' | 'pdf' | string = 'image',
+  ): Promise<void> {
     void this.showLoader();
     const pdf = type === 'pdf';
     const ext = pdf ? '.pdf' : '.jpg';
@@ -475,12 +521,8 @@ export class OrvantaServiceProvider {
   async showUserTip(page: string): Promise<void> {
     this.hideUserTip();
     const profile = await readStoredProfile(this.storage);
-    if (profile) {
-      this.user = profile;
-      this.showTips = profile.tips_enabled === true;
-    } else {
-      this.showTips = false;
-    }
+    this.showTips.set(profile?.tips_enabled === true);
+    if (profile) this.user.set(profile);
     await this.allowWalkthroughForPage(page);
   }
 
@@ -499,19 +541,20 @@ export class OrvantaServiceProvider {
     } catch {
       return; // an unreadable counter offers no tips
     }
-    this.walkthroughCount[page] = count;
-    if (this.showTips && count < Config.walkthrough_max_display_count && !this.anActivePopupIsExists) {
+    this.walkthroughCount.update((counts) => ({ ...counts, [page]: count }));
+    if (this.showTips() && count < Config.walkthrough_max_display_count && !this.anActivePopupIsExists()) {
       this.setTipFlag(page, true);
     }
   }
 
   /** Counts one closing of the first tip of `page`; the tips of the key shown before stop. */
   async setWalkthrough(page: string): Promise<void> {
-    if (this.activeTutorialPage && this.activeTutorialPage !== page) this.setTipFlag(this.activeTutorialPage, false);
-    this.activeTutorialPage = page;
+    const previous = this.activeTutorialPage();
+    if (previous && previous !== page) this.setTipFlag(previous, false);
+    this.activeTutorialPage.set(page);
     const stored = await this.storage.get<number>(page).catch(() => null);
     const next = stored === null || stored === undefined ? 1 : (Number(stored) || 0) + 1;
-    this.walkthroughCount[page] = next;
+    this.walkthroughCount.update((counts) => ({ ...counts, [page]: next }));
     await this.storage.set(page, next).catch(() => undefined);
   }
 
@@ -519,7 +562,7 @@ export class OrvantaServiceProvider {
   getCustomeTips(entry: string): string {
     const text = this.t('usertips.' + entry);
     if (entry !== 'email_display' || typeof text !== 'string') return text;
-    return text.split(':email').join(this.orvantaEmail ?? '');
+    return text.split(':email').join(this.orvantaEmail() ?? '');
   }
 
   /**
@@ -544,18 +587,18 @@ export class OrvantaServiceProvider {
   async askToRateApp(): Promise<void> {
     const profile = await readStoredProfile(this.storage);
     if (!profile) return;
-    this.user = profile;
-    if (profile.rating !== Config.RATING_STATUS.REMIND_ME_LATER || this.anActivePopupIsExists) return;
+    this.user.set(profile);
+    if (profile.rating !== Config.RATING_STATUS.REMIND_ME_LATER || this.anActivePopupIsExists()) return;
     const count = Number((await this.storage.get<number>(RATING_COUNTER_KEY).catch(() => null)) ?? 0) || 0;
-    if (this.anActivePopupIsExists) return;
+    if (this.anActivePopupIsExists()) return;
     if (count >= Config.RATING_POPUP_INTERVAL) {
-      this.anActivePopupIsExists = true;
+      this.anActivePopupIsExists.set(true);
       try {
         await this.navigator.modal('AppRatingPopupPage', {});
       } catch {
         // the prompt could not be opened: nothing more to do
       } finally {
-        this.anActivePopupIsExists = false;
+        this.anActivePopupIsExists.set(false);
       }
       return;
     }
@@ -569,7 +612,12 @@ export class OrvantaServiceProvider {
    * with null (nothing shown) when the sign-in gave no token; fails with the platform's error, after
    * `toast.error` unless the person cancelled.
    */
-  async socialLogin(method: SocialLoginMethod | string, defaultLang: string, deviceId?: string | null, user?: UserProfile | null): Promise<SocialLoginForm | null> {
+  async socialLogin(
+    method: SocialLoginMethod | string,
+    defaultLang: string,
+    deviceId?: string | null,
+    user?: UserProfile | null,
+  ): Promise<SocialLoginForm | null> {
     const common = { language: defaultLang, device_id: deviceId || '' };
     const guest = user ? { guest_id: user.id } : {};
     switch (method) {
@@ -639,6 +687,35 @@ export class OrvantaServiceProvider {
   }
 
   /**
+   * A screen's request in one line: the loader, postData, the success toast, the failure toast (see
+   * RequestOptions). Resolves with the successful reply, or undefined once the refusal or failure has
+   * been reported; never fails.
+   *
+   *   const reply = await this.core.request({ id: item.id }, Config.DELETE_ITEM, { refused: 'quiet' });
+   *   if (reply) this.list.remove(item);
+   */
+  async request<T = any>(data: RequestData, route: Route, options: RequestOptions = {}): Promise<ServerReply<T> | undefined> {
+    const { loader = '', successToast = true, refused = 'toast', failed = 'body' } = options;
+    if (loader !== false) void this.showLoader(loader);
+    let reply: ServerReply<T>;
+    try {
+      reply = await this.postData<T>(data, route);
+    } catch (failure) {
+      if (loader !== false) this.hideLoader();
+      if (failed !== 'quiet') void this.showToast(failed === 'body' ? this.failureText(failure) : this.t('toast.error'));
+      return undefined;
+    }
+    if (loader !== false) this.hideLoader();
+    if (reply?.success !== true) {
+      if (refused === 'return') return reply;
+      if (refused === 'toast') void this.showToast(firstMessage(reply) ?? this.t('toast.error'));
+      return undefined;
+    }
+    if (successToast) void this.showToast(firstMessage(reply));
+    return reply;
+  }
+
+  /**
    * Sends `data` to `endpoint` 500 ms from now. Completes with the reply body whatever its
    * `success`; fails with a RequestFailure on an HTTP failure, no connection or a body that is not JSON.
    */
@@ -655,7 +732,7 @@ export class OrvantaServiceProvider {
     const headers = new HttpHeaders({
       Accept: '*/*',
       'Content-Type': 'application/x-www-form-urlencoded',
-      'Accept-Language': this.language ?? 'en',
+      'Accept-Language': this.language() ?? 'en',
     });
     const viaApi = endpoint.method !== 'json';
     let failure: RequestFailure;
@@ -670,7 +747,7 @@ export class OrvantaServiceProvider {
       );
       const parsed = parseJson(response.body);
       if (parsed.ok) {
-        if (viaApi && !(endpoint.method === 'get' && endpoint.checkAuth)) this.showGuestPopup = false;
+        if (viaApi && !(endpoint.method === 'get' && endpoint.checkAuth)) this.showGuestPopup.set(false);
         return parsed.value as ServerReply;
       }
       failure = { status: response.status, statusText: response.statusText, error: response.body ?? null };
@@ -686,8 +763,8 @@ export class OrvantaServiceProvider {
     const body = error?.error;
     const first = body && typeof body === 'object' && Array.isArray(body.errors) ? body.errors[0] : undefined;
     if (!first || String(first.code) !== '403') return;
-    if (this.showGuestPopup) return;
-    this.showGuestPopup = true;
+    if (this.showGuestPopup()) return;
+    this.showGuestPopup.set(true);
     this.events.publish('user:logout', { showSessionExpiredToast: true });
   }
 }

@@ -1,0 +1,91 @@
+import { DestroyRef, assertInInjectionContext, effect, inject, untracked } from '@angular/core';
+import { TranslateService } from '@ngx-translate/core';
+import { Overlays } from '@platform/overlays/overlays';
+import { OrvantaServiceProvider } from '../orvanta-service/orvanta-service';
+
+export { onEvent } from '@platform/events/events';
+
+/**
+ * Helpers a screen (or widget) calls in its constructor or field initialisers; each ends with it.
+ *
+ *   private readonly timers = screenTimers();
+ *   private readonly confirm = confirmation();
+ *
+ *   constructor() {
+ *     showTipsWhenAllowed('my_items', ITEM_LIST_TIPS);
+ *     onEvent('page:refresh', () => void this.list.reload());
+ *   }
+ *   ngOnInit() { this.timers.later(5000, () => this.allPictures.set(true)); }
+ *   async delete(item: Item) { if (await this.confirm('add_item.delete_item')) ... }
+ */
+
+export interface ScreenTimers {
+  /** Runs `run` once after `ms`, unless the screen has gone by then. */
+  later(ms: number, run: () => void): ReturnType<typeof setTimeout>;
+  /** Cancels one timer of `later`. */
+  cancel(timer: ReturnType<typeof setTimeout> | undefined): void;
+}
+
+/** Timers that are cleared when the screen is destroyed. */
+export function screenTimers(): ScreenTimers {
+  assertInInjectionContext(screenTimers);
+  const timers = new Set<ReturnType<typeof setTimeout>>();
+  inject(DestroyRef).onDestroy(() => {
+    timers.forEach(clearTimeout);
+    timers.clear();
+  });
+  return {
+    later(ms, run) {
+      const timer = setTimeout(() => {
+        timers.delete(timer);
+        run();
+      }, ms);
+      timers.add(timer);
+      return timer;
+    },
+    cancel(timer) {
+      if (timer === undefined) return;
+      clearTimeout(timer);
+      timers.delete(timer);
+    },
+  };
+}
+
+/**
+ * The first-run tips of a screen: each new decision of the core service that allows the tips of `key`
+ * (see showUserTip) shows `tips`; the decision standing when the screen opens does not.
+ */
+export function showTipsWhenAllowed(key: string, tips: readonly { entry: string; element?: string }[]): void {
+  assertInInjectionContext(showTipsWhenAllowed);
+  const core = inject(OrvantaServiceProvider);
+  let first = true;
+  effect(() => {
+    const allowed = core.allowWalkthrough[key] === true;
+    if (!first && allowed) untracked(() => void core.showTipChain(key, tips));
+    first = false;
+  });
+}
+
+/**
+ * The question before a delete (or any step that cannot be undone): an alert with the text of
+ * `key` and the buttons "Cancel" and "OK"; resolves true for OK, false for Cancel or a dismissal.
+ */
+export function confirmation(): (key: string) => Promise<boolean> {
+  assertInInjectionContext(confirmation);
+  const overlays = inject(Overlays);
+  const translate = inject(TranslateService);
+  return async (key) => {
+    let answer!: (yes: boolean) => void;
+    const answered = new Promise<boolean>((resolve) => (answer = resolve));
+    const alert = await overlays.createAlert({
+      message: translate.instant(key),
+      buttons: [
+        { text: translate.instant('alerts.cancel'), role: 'cancel' },
+        { text: translate.instant('alerts.ok'), handler: () => answer(true) },
+      ],
+    });
+    void alert.onDidDismiss().then(() => answer(false));
+    await alert.present();
+    return answered;
+  };
+}

@@ -1,0 +1,208 @@
+import { Injectable, inject, signal } from '@angular/core';
+import type { RequestData, Route, ServerReply } from '../models/core';
+import type { UserProfile } from '../models/profile';
+import { Events, SignalTopic } from '../platform/events/events';
+import { Storage } from '../platform/storage/storage';
+import { firstMessage, failureMessage } from '../providers/orvanta-service/messages';
+import type { RequestOptions } from '../providers/orvanta-service/orvanta-service';
+import { readStoredProfile } from '../providers/orvanta-service/stored-profile';
+
+/** A request sent through the fake core; the test answers it (or a route handler did). */
+export interface SentRequest {
+  data: any;
+  route: Route;
+  answered?: boolean;
+  resolve(reply: unknown): void;
+  reject(failure: unknown): void;
+}
+
+export type RouteHandler = (data: any) => unknown;
+
+/**
+ * The one fake of the core service (OrvantaServiceProvider) for screen and root-component tests.
+ * Its shared state is the real service's signals (`user` follows `userinfo:updated` as the real one does);
+ * toasts, loaders and tips are recorded. A request waits until the test answers it:
+ *
+ *   const bed = setUpScreen(ItemsListPageModule, { params: { itemId: 4 } });
+ *   bed.core.answer(Config.GET_ITEM.url, { success: true, result: item });
+ *
+ * or is answered at once by a handler set with `on(route, data => reply)` (a rejected promise fails it).
+ * Texts are translation keys: `request` toasts 'toast.error' for a failure without a message.
+ */
+@Injectable()
+export class FakeCore {
+  private readonly storage = inject(Storage);
+  private readonly events = inject(Events);
+
+  readonly language = signal<string | undefined>(undefined);
+  readonly showGuestPopup = signal(false);
+  readonly user = signal<UserProfile | null>(null);
+  readonly isOrganization = signal(false);
+  readonly anActivePopupIsExists = signal(false);
+  readonly walkthroughCount = signal<Readonly<Record<string, number>>>({});
+  readonly activeTutorialPage = signal<string | undefined>(undefined);
+  readonly showTips = signal(false);
+  readonly videoTutorialList = signal<readonly any[]>([]);
+  readonly orvantaEmail = signal<string | undefined>(undefined);
+  readonly token = signal<string | undefined>(undefined);
+
+  readonly requests: SentRequest[] = [];
+  readonly toasts: string[] = [];
+  /** Toasts that stay until closed: their text, button and the topic their closing publishes. */
+  readonly lastingToasts: { message: string; buttonText: string; callback?: SignalTopic }[] = [];
+  readonly tipsAsked: string[] = [];
+  readonly tipChains: { page: string; tips: readonly { entry: string; element?: string }[] }[] = [];
+  readonly walkthroughsSet: string[] = [];
+  readonly ratingsAsked: number[] = [];
+  loadersShown = 0;
+  loadersHidden = 0;
+  tipsHidden = 0;
+  /** The pop-up flag's value when each tip was asked for. */
+  readonly popupFlagAtTip: boolean[] = [];
+  /** What getDatePattern completes with. */
+  datePattern = 'dd/mm/yy';
+
+  private readonly handlers = new Map<string, RouteHandler>();
+  private readonly tipFlags = signal<Readonly<Record<string, boolean>>>({});
+
+  constructor() {
+    this.events.subscribe('userinfo:updated', (profile) => {
+      this.user.set(profile && typeof profile === 'object' && Object.keys(profile).length > 0 ? (profile as UserProfile) : null);
+    });
+  }
+
+  // ---- Requests
+
+  /** Answers every request of `route` (matched by its url) through `handler`, from now on. */
+  on(route: Route, handler: RouteHandler): void {
+    this.handlers.set(route.url, handler);
+  }
+
+  postData<T = any>(data: RequestData, route: Route): Promise<ServerReply<T>> {
+    return new Promise((resolve, reject) => {
+      const request: SentRequest = { data, route, resolve, reject };
+      this.requests.push(request);
+      const handler = this.handlers.get(route.url);
+      if (!handler) return;
+      request.answered = true;
+      Promise.resolve()
+        .then(() => handler(data))
+        .then(resolve as (v: unknown) => void, reject);
+    });
+  }
+
+  /** The real service's request pattern over the fake postData, toasts and loaders. */
+  async request<T = any>(data: RequestData, route: Route, options: RequestOptions = {}): Promise<ServerReply<T> | undefined> {
+    const { loader = '', successToast = true, refused = 'toast', failed = 'body' } = options;
+    if (loader !== false) void this.showLoader(loader);
+    let reply: ServerReply<T>;
+    try {
+      reply = await this.postData<T>(data, route);
+    } catch (failure) {
+      if (loader !== false) this.hideLoader();
+      if (failed !== 'quiet') void this.showToast(failed === 'body' ? (failureMessage(failure) ?? 'toast.error') : 'toast.error');
+      return undefined;
+    }
+    if (loader !== false) this.hideLoader();
+    if (reply?.success !== true) {
+      if (refused === 'return') return reply;
+      if (refused === 'toast') void this.showToast(firstMessage(reply) ?? 'toast.error');
+      return undefined;
+    }
+    if (successToast) void this.showToast(firstMessage(reply));
+    return reply;
+  }
+
+  /** The data objects sent to a route, in order. */
+  sent(route: Route | string): any[] {
+    const url = typeof route === 'string' ? route : route.url;
+    return this.requests.filter((r) => r.route.url === url).map((r) => r.data);
+  }
+
+  /** The unanswered requests of a route, by its url. */
+  waiting(url: string): SentRequest[] {
+    return this.requests.filter((r) => r.route.url === url && !r.answered);
+  }
+
+  /** Answers the oldest unanswered request of a route; `fail` rejects it with `reply`. */
+  answer(url: string, reply: unknown, fail = false): SentRequest {
+    const request = this.waiting(url)[0];
+    if (!request) throw new Error(`No request of ${url} is waiting (sent: ${this.requests.map((r) => r.route.url).join(', ')})`);
+    request.answered = true;
+    if (fail) request.reject(reply);
+    else request.resolve(reply);
+    return request;
+  }
+
+  getItemTypes(params: Record<string, any> = {}): Promise<any[]> {
+    return this.postData(params, { method: 'get', url: 'item/parent_types' }) as Promise<any>;
+  }
+
+  getItemSubTypes(params: Record<string, any>): Promise<any[]> {
+    return this.postData(params, { method: 'get', url: 'item/types' }) as Promise<any>;
+  }
+
+  // ---- Feedback
+
+  async showToast(message: string | null | undefined): Promise<void> {
+    if (message) this.toasts.push(message);
+  }
+
+  async showToastWithCancel(
+    message: string | null | undefined,
+    _showCloseButton = true,
+    buttonText = '',
+    callback?: SignalTopic,
+  ): Promise<void> {
+    if (message) this.lastingToasts.push({ message, buttonText, callback });
+  }
+
+  async showLoader(_message = ''): Promise<void> {
+    this.loadersShown++;
+  }
+
+  hideLoader(): void {
+    this.loadersHidden++;
+  }
+
+  // ---- Profile, tips, rating
+
+  async getUpdatedUserData(): Promise<void> {
+    const profile = await readStoredProfile(this.storage);
+    if (profile) this.user.set(profile);
+  }
+
+  async getDatePattern(): Promise<string> {
+    return this.datePattern;
+  }
+
+  get allowWalkthrough(): Readonly<Record<string, boolean>> {
+    return this.tipFlags();
+  }
+
+  /** Scripts the decision that `showUserTip` would take. */
+  allowTips(key: string, allowed: boolean): void {
+    this.tipFlags.update((flags) => ({ ...flags, [key]: allowed }));
+  }
+
+  async showUserTip(page: string): Promise<void> {
+    this.tipsAsked.push(page);
+    this.popupFlagAtTip.push(this.anActivePopupIsExists());
+  }
+
+  hideUserTip(): void {
+    this.tipsHidden++;
+  }
+
+  async showTipChain(page: string, tips: readonly { entry: string; element?: string }[]): Promise<void> {
+    this.tipChains.push({ page, tips });
+  }
+
+  async setWalkthrough(page: string): Promise<void> {
+    this.walkthroughsSet.push(page);
+  }
+
+  async askToRateApp(): Promise<void> {
+    this.ratingsAsked.push(this.ratingsAsked.length + 1);
+  }
+}
