@@ -47,7 +47,7 @@ test.describe('the dashboard', () => {
     await expect(tip.locator('.driver-popover-next-btn')).toHaveText('Ok');
     await tip.locator('.driver-popover-next-btn').click();
     await expect(tip).toHaveCount(0);
-    expect(await page.evaluate(() => localStorage.getItem('orvanta:dashboard'))).toBe('1');
+    await expect.poll(() => page.evaluate(() => localStorage.getItem('orvanta:dashboard'))).toBe('1');
   });
 
   test('dashboard:checkAuth repeats the signed-in check on the newest dashboard', async ({ page, request, standIn }) => {

@@ -262,6 +262,6 @@ test.describe('the source picker', () => {
       'You can also send documents directly to your inbox in items with <b>box</b>@docs.test',
     );
     await expect(tip.locator('.driver-popover-description b')).toHaveCount(0);
-    expect(await page.evaluate(() => localStorage.getItem('orvanta:select_image_picker'))).toBe('1');
+    await expect.poll(() => page.evaluate(() => localStorage.getItem('orvanta:select_image_picker'))).toBe('1');
   });
 });

@@ -46,7 +46,7 @@ test.describe('first launch', () => {
     await expect(slides.locator('.pager .mark').last()).toHaveClass(/active/);
     expect(box.width).toBeGreaterThan(0);
 
-    expect(await door(page).fake('usageAnalytics.screens')).toContain("What's New");
+    await expect.poll(() => door(page).fake('usageAnalytics.screens')).toContain("What's New");
     expect(((await door(page).fake('usageAnalytics.events')) as { name: string }[]).map((e) => e.name)).toContain('app_onboarding_start');
 
     // Get started with no profile stored hands over to the dashboard, which offers the sign-in.

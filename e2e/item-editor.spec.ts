@@ -200,7 +200,8 @@ test.describe('the item editor', () => {
     const list = screen(page, 'page-items-list');
     await expect(list.locator('.tile')).toHaveCount(5);
     await expect(list.locator('.tile', { hasText: 'Family house' })).toHaveCount(0);
-    expect(await page.evaluate(() => window.__e2e!.navigator.length())).toBe(1);
+    // The list is the new root: the stack holds it alone once its transition has ended.
+    await expect.poll(() => page.evaluate(() => window.__e2e!.navigator.length())).toBe(1);
   });
 
   test('creates an organisation without type rows', async ({ page, request, standIn }) => {

@@ -18,7 +18,7 @@ test.describe('language choice', () => {
     const slides = page.locator('page-introduction-swiper');
     await expect(slides.locator('.slide-heading').first()).toHaveText('Behalte deine Werte im Blick');
     await expect(slides.locator('.get-started')).toContainText("Los geht's");
-    expect(await stored(page, 'language')).toBe('de');
+    await expect.poll(() => stored(page, 'language')).toBe('de');
   });
 
   for (const [device, code] of [
@@ -31,7 +31,7 @@ test.describe('language choice', () => {
       await expect
         .poll(async () => (await standIn.requests()).find((r) => r.path === 'check_app_version/')?.headers['accept-language'])
         .toBe(code);
-      expect(await stored(page, 'language')).toBe(code);
+      await expect.poll(() => stored(page, 'language')).toBe(code);
     });
   }
 

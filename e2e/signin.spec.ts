@@ -119,7 +119,7 @@ test.describe('sign-in and onboarding', () => {
       device_id: 'e2e-device',
     });
     expect(connect.body).not.toHaveProperty('guest_id');
-    expect(await stored(page, 'authorization')).toMatch(/^[0-9a-f]{48}$/);
+    await expect.poll(() => stored(page, 'authorization')).toMatch(/^[0-9a-f]{48}$/);
     expect((await active(page))?.name).toBe('DashboardPage');
     // A loader that the fast reply closed before it showed leaves nothing in the page.
     await expect(page.locator('ion-loading')).toHaveCount(0);
@@ -284,9 +284,9 @@ test.describe('sign-in and onboarding', () => {
       expect(await sent(standIn, 'user/register')).toHaveLength(0);
 
       await screen.locator('.terms-link').click();
-      expect(await page.evaluate(() => window.__e2eFakes!.browser.opened.map((o) => o.url))).toEqual([
-        expect.stringMatching(/terms-of-use\/$/),
-      ]);
+      await expect
+        .poll(() => page.evaluate(() => window.__e2eFakes!.browser.opened.map((o) => o.url)))
+        .toEqual([expect.stringMatching(/terms-of-use\/$/)]);
       await screen.locator('ion-checkbox').click();
       await screen.locator('ion-button.sign-up').click();
       await expect(toast(page, 'Your account has been created')).toBeVisible();
