@@ -3,7 +3,7 @@ import { FormControl, FormGroup, Validators } from '@angular/forms';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { NavParams } from '@ionic/angular/nav-params';
 import { TranslateService } from '@ngx-translate/core';
-import { RequestData, RequestFailure, Route, ServerReply } from '../../models/core';
+import { RequestData, Route } from '../../models/core';
 import {
   CustomField,
   Item,
@@ -20,6 +20,7 @@ import { Events } from '../../platform/events/events';
 import { Navigator } from '../../platform/nav/navigator';
 import { can } from '../../providers/access/access';
 import { Config } from '../../providers/config/config';
+import { firstMessage } from '../../providers/orvanta-service/messages';
 import { OrvantaServiceProvider } from '../../providers/orvanta-service/orvanta-service';
 import { CUSTOM_SECTION, CustomFieldKind, SpecificFields, characterPattern, matchingSuggestions, optionAt } from './specific-fields';
 
@@ -52,12 +53,6 @@ type BasicForm = FormGroup<{
   item_type_parent_id: FormControl<number | string>;
   item_type_id: FormControl<number | string>;
 }>;
-
-function firstMessage(body: unknown): string | undefined {
-  const messages = body && typeof body === 'object' ? (body as ServerReply).messages : undefined;
-  const text = Array.isArray(messages) ? messages[0]?.message : undefined;
-  return typeof text === 'string' && text !== '' ? text : undefined;
-}
 
 /**
  * The item editor: the basic form (name, type and subtype) that creates, renames, types or deletes an
@@ -173,23 +168,20 @@ export class AddItemPage implements OnInit {
   /** GET_ITEM; the loader stays up for the field request that follows. */
   private async getItemDetails(): Promise<Item | undefined> {
     this.hold();
-    const id = this.details()?.id;
-    try {
-      const reply = await this.core.postData<Item>({ id, getId: true }, Config.GET_ITEM);
-      if (!reply?.success || !reply.result) {
-        void this.core.showToast(firstMessage(reply) ?? this.t('toast.error'));
-        return undefined;
-      }
-      const item = reply.result;
-      this.details.set(item);
-      this.itemId.set(item.id);
-      this.rootAccess.set(can('change', item));
-      this.createItemAddForm();
-      return item;
-    } catch (failure) {
-      void this.core.showToast(this.failureText(failure));
+    const reply = await this.core.request<Item>({ id: this.details()?.id, getId: true }, Config.GET_ITEM, {
+      loader: false,
+      successToast: false,
+    });
+    const item = reply?.result;
+    if (!item) {
+      if (reply) void this.core.showToast(this.t('toast.error'));
       return undefined;
     }
+    this.details.set(item);
+    this.itemId.set(item.id);
+    this.rootAccess.set(can('change', item));
+    this.createItemAddForm();
+    return item;
   }
 
   private async getItemTypes(): Promise<void> {
@@ -334,30 +326,20 @@ export class AddItemPage implements OnInit {
     if (this.busy) return;
     this.busy = true;
     this.hold();
-    let reply: ServerReply<ItemSaveResult>;
-    try {
-      reply = await this.core.postData<ItemSaveResult>({ ...data, type: this.kind }, route);
-    } catch (failure) {
+    // The server's message (or the failure's) is the toast; the loader stays up for the fields.
+    const reply = await this.core.request<ItemSaveResult>({ ...data, type: this.kind }, route, { loader: false });
+    if (!reply?.result) {
       this.busy = false;
       this.release();
-      void this.core.showToast(this.failureText(failure));
-      return;
-    }
-    if (!reply?.success || !reply.result) {
-      this.busy = false;
-      this.release();
-      void this.core.showToast(firstMessage(reply) ?? this.t('toast.error'));
       return;
     }
     const created = route === Config.SAVE_ITEM;
     if (created && reply.result.is_first_item) this.events.publish('app:logAnalyticsEvent', 'first_item_added', {});
     const id = Number(reply.result.item_id);
     this.itemId.set(id);
-    const message = firstMessage(reply);
-    void this.core.showToast(message);
     if (created) this.events.publish('app:logAnalyticsEvent', 'item_created', {});
     const next = () => void this.moveToSpecific({ id, getId: true }).finally(() => (this.busy = false));
-    if (message) this.later(Config.TOAST_DURATION, next);
+    if (firstMessage(reply)) this.later(Config.TOAST_DURATION, next);
     else next();
   }
 
@@ -381,17 +363,9 @@ export class AddItemPage implements OnInit {
 
   async delete(): Promise<void> {
     this.hold();
-    let reply: ServerReply;
-    try {
-      reply = await this.core.postData({ id: this.details()?.id }, Config.DELETE_ITEM);
-    } catch (failure) {
-      this.release();
-      void this.core.showToast(this.failureText(failure));
-      return;
-    }
+    const reply = await this.core.request({ id: this.details()?.id }, Config.DELETE_ITEM, { loader: false });
     this.release();
-    void this.core.showToast(firstMessage(reply) ?? (reply?.success ? undefined : this.t('toast.error')));
-    if (!reply?.success) return;
+    if (!reply) return;
     this.core.hideUserTip();
     await this.navigator.setRoot('ItemsListPage', { isOrganization: this.orgMode }, Config.slidePage);
   }
@@ -583,17 +557,9 @@ export class AddItemPage implements OnInit {
     const row = this.specific.customFields()[index];
     if (!row) return;
     this.hold();
-    let reply: ServerReply;
-    try {
-      reply = await this.core.postData({ id: row.id }, Config.DELETE_CUSTOM_FIELDS);
-    } catch (failure) {
-      this.release();
-      void this.core.showToast(this.failureText(failure));
-      return;
-    }
+    const reply = await this.core.request({ id: row.id }, Config.DELETE_CUSTOM_FIELDS, { loader: false });
     this.release();
-    void this.core.showToast(firstMessage(reply));
-    if (!reply?.success) return;
+    if (!reply) return;
     const at = this.specific.customFields().indexOf(row);
     if (at >= 0) this.specific.removeRow('exist', at);
   }
@@ -605,19 +571,17 @@ export class AddItemPage implements OnInit {
     this.busy = true;
     const body = this.specific.saveBody(itemId);
     this.hold();
-    let reply: ServerReply;
-    try {
-      reply = await this.core.postData(body, Config.SAVE_ITEM_FIELDS);
-    } catch (failure) {
+    // A failure is reported at once and the loader closes; a reply shows its message for the toast's time.
+    const reply = await this.core.request(body, Config.SAVE_ITEM_FIELDS, { loader: false, refused: 'return' });
+    if (!reply) {
       this.busy = false;
       this.release();
-      void this.core.showToast(this.failureText(failure));
       return;
     }
-    void this.core.showToast(firstMessage(reply));
+    if (!reply.success) void this.core.showToast(firstMessage(reply));
     this.later(Config.TOAST_DURATION, () => {
       this.release();
-      if (reply?.success) void this.goBackWithParams().finally(() => (this.busy = false));
+      if (reply.success) void this.goBackWithParams().finally(() => (this.busy = false));
       else this.busy = false;
     });
   }
@@ -635,17 +599,14 @@ export class AddItemPage implements OnInit {
       await this.goBack();
       return;
     }
-    let item: Item | undefined;
     this.hold();
-    try {
-      const reply = await this.core.postData<Item>({ id: this.details()?.id, getId: true }, Config.GET_ITEM);
-      if (reply?.success && reply.result) item = reply.result;
-      else void this.core.showToast(firstMessage(reply) ?? this.t('toast.error'));
-    } catch (failure) {
-      void this.core.showToast(this.failureText(failure));
-    } finally {
-      this.release();
-    }
+    const reply = await this.core.request<Item>({ id: this.details()?.id, getId: true }, Config.GET_ITEM, {
+      loader: false,
+      successToast: false,
+    });
+    this.release();
+    const item = reply?.result;
+    if (reply && !item) void this.core.showToast(this.t('toast.error'));
     if (!item) return;
     const below = await this.navigator.previous();
     if (below) below.params['itemDetails'] = item;
@@ -671,10 +632,6 @@ export class AddItemPage implements OnInit {
       run();
     }, ms);
     this.timers.add(timer);
-  }
-
-  private failureText(failure: unknown): string {
-    return firstMessage((failure as RequestFailure | undefined)?.error) ?? this.t('toast.error');
   }
 
   private t(key: string): string {

@@ -2,18 +2,10 @@ import { Component, OnInit, inject, signal } from '@angular/core';
 import { FormControl, FormGroup, Validators } from '@angular/forms';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { NavParams } from '@ionic/angular/nav-params';
-import { TranslateService } from '@ngx-translate/core';
-import { RequestFailure, ServerReply } from '../../models/core';
 import { CustomField } from '../../models/items';
 import { Events } from '../../platform/events/events';
 import { Config } from '../../providers/config/config';
 import { OrvantaServiceProvider } from '../../providers/orvanta-service/orvanta-service';
-
-function firstMessage(body: unknown): string | undefined {
-  const messages = body && typeof body === 'object' ? (body as ServerReply).messages : undefined;
-  const text = Array.isArray(messages) ? messages[0]?.message : undefined;
-  return typeof text === 'string' && text !== '' ? text : undefined;
-}
 
 /**
  * The dialog that creates a custom field (label and value) or renames one. A stored field is renamed on
@@ -30,7 +22,6 @@ export class CreateCustomFieldPage implements OnInit {
   private readonly modals = inject(ModalController);
   private readonly core = inject(OrvantaServiceProvider);
   private readonly events = inject(Events);
-  private readonly translate = inject(TranslateService);
 
   /** The field being edited, with its row's current value; none when a field is created. */
   readonly fieldDetails: CustomField | undefined = this.navParams.get('fieldDetails') ?? undefined;
@@ -74,24 +65,9 @@ export class CreateCustomFieldPage implements OnInit {
   /** UPDATE_CUSTOM_FIELDS; the dialog closes with the field only once the server has taken it. */
   async updateCustomField(result: CustomField): Promise<void> {
     this.busy = true;
-    void this.core.showLoader();
-    let reply: ServerReply;
-    try {
-      reply = await this.core.postData({ value: result.value, label: result.label, id: result.id }, Config.UPDATE_CUSTOM_FIELDS);
-    } catch (failure) {
-      this.busy = false;
-      this.core.hideLoader();
-      void this.core.showToast(firstMessage((failure as RequestFailure)?.error) ?? this.translate.instant('toast.error'));
-      return;
-    }
+    const reply = await this.core.request({ value: result.value, label: result.label, id: result.id }, Config.UPDATE_CUSTOM_FIELDS);
     this.busy = false;
-    this.core.hideLoader();
-    if (!reply?.success) {
-      void this.core.showToast(firstMessage(reply) ?? this.translate.instant('toast.error'));
-      return;
-    }
-    void this.core.showToast(firstMessage(reply));
-    this.dismiss(result);
+    if (reply) this.dismiss(result);
   }
 
   dismiss(result?: CustomField): void {
