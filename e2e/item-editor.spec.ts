@@ -204,6 +204,18 @@ test.describe('the item editor', () => {
     await expect.poll(() => page.evaluate(() => window.__e2e!.navigator.length())).toBe(1);
   });
 
+  test('opens through open:page with an id as text, as the cost form does, and offers Cancel instead of Delete', async ({ page, request, standIn }) => {
+    await openSignedIn(page, request, standIn);
+    await settled(page);
+    await page.evaluate(() => window.__e2e!.publish('open:page', 'AddItemPage', { itemDetails: { id: '102' } }));
+    const editor = screen(page, 'page-add-item');
+    await expect(editor.locator('.item-name input')).toHaveValue('Volvo V70');
+    await expect(editor.locator('.sub-type .type-value')).toHaveText('Car');
+    await expect(editor.locator('.basic-form .button-row ion-button')).toHaveText(['Cancel', 'Save']);
+    await editor.locator('ion-button.cancel').click();
+    await expect(screen(page, 'page-dashboard')).toBeVisible();
+  });
+
   test('creates an organisation without type rows', async ({ page, request, standIn }) => {
     await openSignedIn(page, request, standIn);
     const editor = await openNewEditor(page, 'organizations');
