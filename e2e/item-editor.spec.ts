@@ -34,8 +34,7 @@ async function openEditorFor(page: Page, id: number): Promise<Locator> {
   return editor;
 }
 
-const bodiesOf = async (standIn: StandIn, method: string, path: string) =>
-  (await standIn.requests()).filter((r) => r.method === method && r.path === path).map((r) => r.body);
+const bodiesOf = async (standIn: StandIn, method: string, path: string) => (await standIn.sent({ method, path })).map((r) => r.body);
 
 async function pickType(page: Page, row: Locator, name: string): Promise<void> {
   await row.click();
@@ -77,9 +76,11 @@ test.describe('the item editor', () => {
     await expect(field(editor, 'VEH_MAKE').locator('.suggestion')).toHaveText(['Volkswagen', 'Volvo']);
     await field(editor, 'VEH_MAKE').locator('.suggestion', { hasText: 'Volvo' }).click();
     await expect(make).toHaveValue('Volvo');
-    await expect
-      .poll(() => standIn.requests().then((r) => r.filter((x) => x.path === 'item/info/suggestions').map((x) => x.url)))
-      .toEqual([expect.stringContaining('field_key=VEH_MODEL&parent_value=Volvo')]);
+    await standIn.waitForRequest({
+      method: 'GET',
+      path: 'item/info/suggestions',
+      query: { field_key: 'VEH_MODEL', parent_value: 'Volvo' },
+    });
     await expect(page.locator('ion-loading')).toHaveCount(0);
     await field(editor, 'VEH_MODEL').locator('input').pressSequentially('xc6');
     await field(editor, 'VEH_MODEL').locator('.suggestion', { hasText: 'XC60' }).click();
@@ -169,7 +170,7 @@ test.describe('the item editor', () => {
     await question.locator('button', { hasText: 'Ok' }).click();
     await expect(toast(page, 'Custom field deleted successfully')).toBeVisible();
     await expect(custom.locator('.custom-row .field-label')).toHaveText(['Insurance', 'Charging card']);
-    expect((await standIn.requests()).filter((r) => r.method === 'DELETE').map((r) => r.path)).toEqual(['item/info/custom/2']);
+    expect((await standIn.sent({ method: 'DELETE', path: /^item\/info\/custom/ })).map((r) => r.path)).toEqual(['item/info/custom/2']);
 
     await editor.locator('ion-button.add-custom-field').click();
     await dialog.locator('.field-name input').fill('Colour');
@@ -204,7 +205,11 @@ test.describe('the item editor', () => {
     await expect.poll(() => page.evaluate(() => window.__e2e!.navigator.length())).toBe(1);
   });
 
-  test('opens through open:page with an id as text, as the cost form does, and offers Cancel instead of Delete', async ({ page, request, standIn }) => {
+  test('opens through open:page with an id as text, as the cost form does, and offers Cancel instead of Delete', async ({
+    page,
+    request,
+    standIn,
+  }) => {
     await openSignedIn(page, request, standIn);
     await settled(page);
     await page.evaluate(() => window.__e2e!.publish('open:page', 'AddItemPage', { itemDetails: { id: '102' } }));

@@ -24,7 +24,7 @@ import { AddItemPage } from './add-item';
 import { SuggestInputComponent } from './suggest-input';
 
 @NgModule({
-  declarations: [AddItemPage, SuggestInputComponent],
+  declarations: [AddItemPage],
   imports: [
     IonHeader,
     IonToolbar,
@@ -45,6 +45,7 @@ import { SuggestInputComponent } from './suggest-input';
     TranslatePipe,
     ComponentsModule,
     PipesModule,
+    SuggestInputComponent,
   ],
 })
 export class AddItemPageModule {

@@ -1,4 +1,5 @@
 import { Component, computed, input, output, signal } from '@angular/core';
+import { IonInput } from '@ionic/angular/ion-input';
 
 /**
  * A text input that lists suggestions while something is typed: `suggest` gives the list for a text,
@@ -55,7 +56,7 @@ import { Component, computed, input, output, signal } from '@angular/core';
       border-top: 1px solid var(--ion-color-light, #f4f5f8);
     }
   `,
-  standalone: false,
+  imports: [IonInput],
 })
 export class SuggestInputComponent {
   readonly key = input<string>('');
