@@ -167,6 +167,14 @@ describe('AddItemPage', () => {
       expect(s.sent(route)).toEqual([body]);
     });
 
+    it('a second press of Save while the first is answered sends nothing more', async () => {
+      const s = await openExisting();
+      void s.page.createItem();
+      void s.page.createItem();
+      await settle(s.fixture);
+      expect(s.sent(Config.UPDATE_ITEM)).toHaveLength(1);
+    });
+
     it('sends an existing record with UPDATE_ITEM, its id in the body', async () => {
       const s = await openExisting();
       s.page.addItem()!.controls.name.setValue('Volvo V70 D5');
@@ -290,9 +298,7 @@ describe('AddItemPage', () => {
         expect([s.core.loadersShown - s.core.loadersHidden, s.page.itemFieldType()]).toEqual([0, 'basic']);
         void s.page.createItem();
         await settle(s.fixture);
-        expect(s.sent(Config.UPDATE_ITEM)).toEqual([
-          { name: 'Tesla', item_type_id: 21, item_type_parent_id: 2, id: 301, type: 'item' },
-        ]);
+        expect(s.sent(Config.UPDATE_ITEM)).toEqual([{ name: 'Tesla', item_type_id: 21, item_type_parent_id: 2, id: 301, type: 'item' }]);
         await s.answer(Config.UPDATE_ITEM, { success: true, result: { item_id: 301 }, messages: [] });
         expect(s.published.filter((p) => p[1] === 'item_created')).toHaveLength(1);
       });
@@ -350,6 +356,7 @@ describe('AddItemPage', () => {
           ['alerts.cancel', 'alerts.ok'],
         ]);
         await alert.press('alerts.cancel');
+        await settle(s.fixture);
         expect(s.sent(Config.UPDATE_ITEM)).toEqual([]);
         void s.page.createItem();
         await settle(s.fixture);
@@ -603,12 +610,15 @@ describe('AddItemPage', () => {
       const s = await openExisting();
       s.navigator.answers['CreateCustomFieldPage'] = { label: 'Colour', value: '' };
       await s.page.createCustomField('new');
-      await s.page.removeCustomField('new', 0);
+      void s.page.removeCustomField('new', 0);
+      await settle(s.fixture);
       expect(s.ui.alerts.last!.options['message']).toBe('specific_fields.delete_new_custom_field');
       await s.ui.alerts.last!.press('alerts.ok');
+      await settle(s.fixture);
       expect(s.page.specific.newCustomFields()).toEqual([]);
 
-      await s.page.removeCustomField('exist', 1);
+      void s.page.removeCustomField('exist', 1);
+      await settle(s.fixture);
       expect(s.ui.alerts.last!.options['message']).toBe('specific_fields.delete_custom_field');
       await s.ui.alerts.last!.press('alerts.ok');
       await settle(s.fixture);
@@ -626,7 +636,8 @@ describe('AddItemPage', () => {
       ['a failure keeps the row', true, { status: 0, error: null }, 'toast.error'],
     ])('deleting a stored field: %s', async (_name, fail, reply, toast) => {
       const s = await openExisting();
-      await s.page.removeCustomField('exist', 0);
+      void s.page.removeCustomField('exist', 0);
+      await settle(s.fixture);
       await s.ui.alerts.last!.press('alerts.ok');
       await settle(s.fixture);
       await s.answer(Config.DELETE_CUSTOM_FIELDS, reply, fail);
@@ -721,7 +732,8 @@ describe('AddItemPage', () => {
 
   it('deletes after its question and makes the list of the mode the root', async () => {
     const s = await openExisting();
-    await s.page.deleteItem();
+    void s.page.deleteItem();
+    await settle(s.fixture);
     expect(s.ui.alerts.last!.options['message']).toBe('add_item.delete_item');
     await s.ui.alerts.last!.press('alerts.ok');
     await settle(s.fixture);

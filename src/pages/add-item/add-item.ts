@@ -1,4 +1,4 @@
-import { Component, DestroyRef, OnInit, computed, inject, signal } from '@angular/core';
+import { Component, OnInit, computed, inject, signal } from '@angular/core';
 import { FormControl, FormGroup, Validators } from '@angular/forms';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { NavParams } from '@ionic/angular/nav-params';
@@ -22,6 +22,8 @@ import { can } from '../../providers/access/access';
 import { Config } from '../../providers/config/config';
 import { firstMessage } from '../../providers/orvanta-service/messages';
 import { OrvantaServiceProvider } from '../../providers/orvanta-service/orvanta-service';
+import { FormSubmission } from '../../providers/screen/form-submission';
+import { confirmation, screenTimers } from '../../providers/screen/screen-helpers';
 import { CUSTOM_SECTION, CustomFieldKind, SpecificFields, characterPattern, matchingSuggestions, optionAt } from './specific-fields';
 
 /** A change of tab, or of a suggestion field's text, is followed up this long after it. */
@@ -72,7 +74,8 @@ export class AddItemPage implements OnInit {
   private readonly navigator = inject(Navigator);
   private readonly translate = inject(TranslateService);
   private readonly alerts = inject(AlertController);
-  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+  private readonly timers = screenTimers();
+  private readonly confirm = confirmation();
 
   /** The editor was opened for editing (from the item screen). */
   readonly forEdit = this.navParams.get('editPage') === true;
@@ -108,7 +111,9 @@ export class AddItemPage implements OnInit {
   readonly thisYear = new Date().getFullYear();
 
   private typePopupActive = false;
-  private busy = false;
+  /** The one-press guards of the two Save buttons: a press is answered before the next counts. */
+  readonly basicSave = new FormSubmission();
+  readonly fieldsSave = new FormSubmission();
   /** The requests the person waits for behind the loader; it closes when the last has answered. */
   private waitingFor = 0;
 
@@ -136,10 +141,6 @@ export class AddItemPage implements OnInit {
   );
 
   constructor() {
-    inject(DestroyRef).onDestroy(() => {
-      this.timers.forEach(clearTimeout);
-      this.timers.clear();
-    });
     void this.open();
   }
 
@@ -284,52 +285,53 @@ export class AddItemPage implements OnInit {
   // ---- Saving and deleting the record
 
   /** Save of the basic tab: SAVE_ITEM for a new record, UPDATE_ITEM (id in the body) once it exists. */
-  async createItem(): Promise<void> {
-    const form = this.addItem();
-    this.showRequiredValidation.set(false);
-    if (!form || this.busy) return;
-    if (form.invalid) {
-      this.showRequiredValidation.set(true);
-      return;
-    }
-    const values = form.getRawValue();
-    const data: ItemSaveRequest = {
-      name: values.name,
-      item_type_id: Number(values.item_type_id),
-      item_type_parent_id: Number(values.item_type_parent_id),
-      type: this.kind,
-    };
-    const loaded = this.details();
-    const existing = this.exists() || this.itemId() !== undefined;
-    if (existing) data.id = loaded?.id ?? this.itemId();
-    const route = existing ? Config.UPDATE_ITEM : Config.SAVE_ITEM;
-    if (loaded?.flag && data.item_type_id !== Number(loaded.item_type_id)) {
-      await this.showSaveAlert(data, route);
-      return;
-    }
-    await this.saveItem(data, route);
+  createItem(): Promise<void> {
+    return this.basicSave.submit(async () => {
+      const form = this.addItem();
+      this.showRequiredValidation.set(false);
+      if (!form) return;
+      if (form.invalid) {
+        this.showRequiredValidation.set(true);
+        return;
+      }
+      const values = form.getRawValue();
+      const data: ItemSaveRequest = {
+        name: values.name,
+        item_type_id: Number(values.item_type_id),
+        item_type_parent_id: Number(values.item_type_parent_id),
+        type: this.kind,
+      };
+      const loaded = this.details();
+      const existing = this.exists() || this.itemId() !== undefined;
+      if (existing) data.id = loaded?.id ?? this.itemId();
+      const route = existing ? Config.UPDATE_ITEM : Config.SAVE_ITEM;
+      if (loaded?.flag && data.item_type_id !== Number(loaded.item_type_id)) await this.showSaveAlert(data, route);
+      else await this.saveItem(data, route);
+    });
   }
 
-  /** The server's question before a flagged record changes its subtype; Ok saves. */
+  /** The server's question (its own words) before a flagged record changes its subtype; Ok saves. */
   async showSaveAlert(data: ItemSaveRequest, route: Route): Promise<void> {
+    let answer!: (ok: boolean) => void;
+    const answered = new Promise<boolean>((resolve) => (answer = resolve));
     const alert = await this.alerts.create({
       message: this.details()?.flag_message ?? '',
       buttons: [
         { text: this.t('alerts.cancel'), role: 'cancel' },
-        { text: this.t('alerts.ok'), handler: () => void this.saveItem(data, route) },
+        { text: this.t('alerts.ok'), handler: () => answer(true) },
       ],
     });
+    void alert.onDidDismiss().then(() => answer(false));
     await alert.present();
+    if (await answered) await this.saveItem(data, route);
   }
 
+  /** Sends the record; after a success the loader stays up until its fields have loaded. */
   async saveItem(data: ItemSaveRequest, route: Route): Promise<void> {
-    if (this.busy) return;
-    this.busy = true;
     this.hold();
-    // The server's message (or the failure's) is the toast; the loader stays up for the fields.
+    // The server's message (or the failure's) is the toast.
     const reply = await this.core.request<ItemSaveResult>({ ...data, type: this.kind }, route, { loader: false });
     if (!reply?.result) {
-      this.busy = false;
       this.release();
       return;
     }
@@ -338,9 +340,8 @@ export class AddItemPage implements OnInit {
     const id = Number(reply.result.item_id);
     this.itemId.set(id);
     if (created) this.events.publish('app:logAnalyticsEvent', 'item_created', {});
-    const next = () => void this.moveToSpecific({ id, getId: true }).finally(() => (this.busy = false));
-    if (firstMessage(reply)) this.later(Config.TOAST_DURATION, next);
-    else next();
+    if (firstMessage(reply)) await this.wait(Config.TOAST_DURATION);
+    await this.moveToSpecific({ id, getId: true });
   }
 
   /** Loads the fields of the saved record and opens the Specific tab; the save's loader closes with it. */
@@ -351,14 +352,7 @@ export class AddItemPage implements OnInit {
   }
 
   async deleteItem(): Promise<void> {
-    const alert = await this.alerts.create({
-      message: this.t(this.pageLabels.deleteQuestion),
-      buttons: [
-        { text: this.t('alerts.cancel'), role: 'cancel' },
-        { text: this.t('alerts.ok'), handler: () => void this.delete() },
-      ],
-    });
-    await alert.present();
+    if (await this.confirm(this.pageLabels.deleteQuestion)) await this.delete();
   }
 
   async delete(): Promise<void> {
@@ -539,14 +533,8 @@ export class AddItemPage implements OnInit {
   }
 
   async removeCustomField(kind: CustomFieldKind, index: number): Promise<void> {
-    const alert = await this.alerts.create({
-      message: this.t(kind === 'new' ? 'specific_fields.delete_new_custom_field' : 'specific_fields.delete_custom_field'),
-      buttons: [
-        { text: this.t('alerts.cancel'), role: 'cancel' },
-        { text: this.t('alerts.ok'), handler: () => void this.removeCustomFieldDetails(kind, index) },
-      ],
-    });
-    await alert.present();
+    const question = kind === 'new' ? 'specific_fields.delete_new_custom_field' : 'specific_fields.delete_custom_field';
+    if (await this.confirm(question)) await this.removeCustomFieldDetails(kind, index);
   }
 
   async removeCustomFieldDetails(kind: CustomFieldKind, index: number): Promise<void> {
@@ -565,24 +553,22 @@ export class AddItemPage implements OnInit {
   }
 
   /** Save of the Specific tab: the three value maps; a success ends the editor after the toast. */
-  async saveSpecificFields(): Promise<void> {
-    const itemId = this.itemId();
-    if (itemId === undefined || this.busy) return;
-    this.busy = true;
-    const body = this.specific.saveBody(itemId);
-    this.hold();
-    // A failure is reported at once and the loader closes; a reply shows its message for the toast's time.
-    const reply = await this.core.request(body, Config.SAVE_ITEM_FIELDS, { loader: false, refused: 'return' });
-    if (!reply) {
-      this.busy = false;
+  saveSpecificFields(): Promise<void> {
+    return this.fieldsSave.submit(async () => {
+      const itemId = this.itemId();
+      if (itemId === undefined) return;
+      const body = this.specific.saveBody(itemId);
+      this.hold();
+      // A failure is reported at once and the loader closes; a reply shows its message for the toast's time.
+      const reply = await this.core.request(body, Config.SAVE_ITEM_FIELDS, { loader: false, refused: 'return' });
+      if (!reply) {
+        this.release();
+        return;
+      }
+      if (!reply.success) void this.core.showToast(firstMessage(reply));
+      await this.wait(Config.TOAST_DURATION);
       this.release();
-      return;
-    }
-    if (!reply.success) void this.core.showToast(firstMessage(reply));
-    this.later(Config.TOAST_DURATION, () => {
-      this.release();
-      if (reply.success) void this.goBackWithParams().finally(() => (this.busy = false));
-      else this.busy = false;
+      if (reply.success) await this.goBackWithParams();
     });
   }
 
@@ -627,11 +613,12 @@ export class AddItemPage implements OnInit {
   }
 
   private later(ms: number, run: () => void): void {
-    const timer = setTimeout(() => {
-      this.timers.delete(timer);
-      run();
-    }, ms);
-    this.timers.add(timer);
+    this.timers.later(ms, run);
+  }
+
+  /** Resolves after `ms`, unless the screen has gone by then. */
+  private wait(ms: number): Promise<void> {
+    return new Promise((resolve) => this.timers.later(ms, resolve));
   }
 
   private t(key: string): string {

@@ -13,7 +13,18 @@ import { ChangePasswordPage } from './change-password';
 
 @NgModule({
   declarations: [ChangePasswordPage],
-  imports: [IonHeader, IonToolbar, IonButtons, IonTitle, IonContent, IonInput, IonButton, ReactiveFormsModule, TranslatePipe, ComponentsModule],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonTitle,
+    IonContent,
+    IonInput,
+    IonButton,
+    ReactiveFormsModule,
+    TranslatePipe,
+    ComponentsModule,
+  ],
 })
 export class ChangePasswordPageModule {
   static readonly entry = ChangePasswordPage;

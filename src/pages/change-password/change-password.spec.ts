@@ -34,8 +34,20 @@ describe('ChangePasswordPage', () => {
 
   it.each([
     ['both fields empty', '', '', [], ['validation.all_required']],
-    ['a short password with an equal confirmation', 'abcde', 'abcde', ['validation.password_min_length'], ['validation.password_min_length']],
-    ['a short password and no confirmation', 'abc', '', ['validation.password_min_length'], ['validation.password_min_length', 'password.not_match']],
+    [
+      'a short password with an equal confirmation',
+      'abcde',
+      'abcde',
+      ['validation.password_min_length'],
+      ['validation.password_min_length'],
+    ],
+    [
+      'a short password and no confirmation',
+      'abc',
+      '',
+      ['validation.password_min_length'],
+      ['validation.password_min_length', 'password.not_match'],
+    ],
     ['a confirmation that differs', 'abcdef', 'abcdeg', [], ['password.not_match']],
     ['no confirmation', 'abcdef', '', [], ['password.not_match']],
   ])('with %s shows its messages (before and after a press) and sends nothing', async (_name, password, confirm, before, after) => {
@@ -48,7 +60,7 @@ describe('ChangePasswordPage', () => {
     expect(s.page.changePaswordForm.getRawValue()).toEqual({ password, confirm_password: confirm });
   });
 
-  it('sends the new password alone, shows the server\'s message and goes to the dashboard 4000 ms later', async () => {
+  it("sends the new password alone, shows the server's message and goes to the dashboard 4000 ms later", async () => {
     const s = await open();
     await s.save('secret', 'secret');
     void s.page.changePassword();
@@ -72,7 +84,13 @@ describe('ChangePasswordPage', () => {
   });
 
   it.each([
-    ['a reply with success false lists error.messages', 200, { success: false, error: { messages: [{ message: 'Too weak' }] } }, ['Too weak'], []],
+    [
+      'a reply with success false lists error.messages',
+      200,
+      { success: false, error: { messages: [{ message: 'Too weak' }] } },
+      ['Too weak'],
+      [],
+    ],
     ['a failed request shows toast.error', 500, { success: false, messages: [{ message: 'ignored' }] }, [], ['toast.error']],
   ])('%s and keeps the form', async (_name, status, body, listed, toasts) => {
     const s = await open();

@@ -41,7 +41,10 @@ export class ChangePasswordPage implements OnInit {
 
   readonly changePaswordForm = new FormGroup(
     {
-      password: new FormControl<string>('', { nonNullable: true, validators: [Validators.required, Validators.minLength(PASSWORD_MIN_LENGTH)] }),
+      password: new FormControl<string>('', {
+        nonNullable: true,
+        validators: [Validators.required, Validators.minLength(PASSWORD_MIN_LENGTH)],
+      }),
       confirm_password: new FormControl<string>('', { nonNullable: true, validators: [Validators.required] }),
     },
     { validators: checkIfMatchingPasswords('password', 'confirm_password') },
@@ -92,7 +95,10 @@ export class ChangePasswordPage implements OnInit {
     }
     this.core.hideLoader();
     void this.core.showToast(firstMessage(reply));
-    this.timer = setTimeout(() => void openScreen(() => this.navigator.setRoot('DashboardPage', {}, Config.slidePage)), Config.TOAST_DURATION);
+    this.timer = setTimeout(
+      () => void openScreen(() => this.navigator.setRoot('DashboardPage', {}, Config.slidePage)),
+      Config.TOAST_DURATION,
+    );
   }
 
   async goBack(): Promise<void> {

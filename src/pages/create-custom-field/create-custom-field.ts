@@ -6,6 +6,7 @@ import { CustomField } from '../../models/items';
 import { Events } from '../../platform/events/events';
 import { Config } from '../../providers/config/config';
 import { OrvantaServiceProvider } from '../../providers/orvanta-service/orvanta-service';
+import { FormSubmission } from '../../providers/screen/form-submission';
 
 /**
  * The dialog that creates a custom field (label and value) or renames one. A stored field is renamed on
@@ -36,37 +37,37 @@ export class CreateCustomFieldPage implements OnInit {
   readonly emptyLabel = signal(false);
   /** The label last submitted is another field's. */
   readonly labelTaken = signal(false);
-  private busy = false;
+  /** One press of Submit at a time (a rename waits for the server). */
+  readonly submission = new FormSubmission();
 
   ngOnInit(): void {
     this.events.publish('app:startup', 'Create Custom Fields');
   }
 
-  async createCustomField(): Promise<void> {
-    if (this.busy) return;
-    const label = this.customFieldForm.controls.label.value.trim();
-    this.customFieldForm.controls.label.setValue(label);
-    if (label === '') {
-      this.emptyLabel.set(true);
-      this.labelTaken.set(false);
-      return;
-    }
-    this.labelTaken.set(this.usedLabels.includes(label));
-    if (this.labelTaken()) return;
-    const result: CustomField = { value: this.customFieldForm.controls.value.value, label };
-    if (this.fieldDetails?.id === undefined || this.fieldDetails.id === null) {
-      this.dismiss(result);
-      return;
-    }
-    result.id = this.fieldDetails.id;
-    await this.updateCustomField(result);
+  createCustomField(): Promise<void> {
+    return this.submission.submit(async () => {
+      const label = this.customFieldForm.controls.label.value.trim();
+      this.customFieldForm.controls.label.setValue(label);
+      if (label === '') {
+        this.emptyLabel.set(true);
+        this.labelTaken.set(false);
+        return;
+      }
+      this.labelTaken.set(this.usedLabels.includes(label));
+      if (this.labelTaken()) return;
+      const result: CustomField = { value: this.customFieldForm.controls.value.value, label };
+      if (this.fieldDetails?.id === undefined || this.fieldDetails.id === null) {
+        this.dismiss(result);
+        return;
+      }
+      result.id = this.fieldDetails.id;
+      await this.updateCustomField(result);
+    });
   }
 
   /** UPDATE_CUSTOM_FIELDS; the dialog closes with the field only once the server has taken it. */
   async updateCustomField(result: CustomField): Promise<void> {
-    this.busy = true;
     const reply = await this.core.request({ value: result.value, label: result.label, id: result.id }, Config.UPDATE_CUSTOM_FIELDS);
-    this.busy = false;
     if (reply) this.dismiss(result);
   }
 

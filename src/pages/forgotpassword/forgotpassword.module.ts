@@ -13,7 +13,18 @@ import { ForgotpasswordPage } from './forgotpassword';
 
 @NgModule({
   declarations: [ForgotpasswordPage],
-  imports: [IonHeader, IonToolbar, IonButtons, IonTitle, IonContent, IonInput, IonButton, ReactiveFormsModule, TranslatePipe, ComponentsModule],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonTitle,
+    IonContent,
+    IonInput,
+    IonButton,
+    ReactiveFormsModule,
+    TranslatePipe,
+    ComponentsModule,
+  ],
 })
 export class ForgotpasswordPageModule {
   static readonly entry = ForgotpasswordPage;

@@ -63,7 +63,10 @@ export class ForgotpasswordPage {
       await loader.present();
       let outcome: AuthReply | RequestFailure;
       try {
-        outcome = await this.auth.loadAuth({ email: this.paswordForm.controls.email.value, language: this.defaultLang }, Config.PASSWORD_RESET.url);
+        outcome = await this.auth.loadAuth(
+          { email: this.paswordForm.controls.email.value, language: this.defaultLang },
+          Config.PASSWORD_RESET.url,
+        );
       } catch {
         // Only a reply carrying a sign-in can fail this way, which a reset never gets: say something went wrong.
         await loader.dismiss();

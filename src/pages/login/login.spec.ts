@@ -118,7 +118,12 @@ describe('LoginPage', () => {
         ['userTips:dashboard'],
       ]);
       expect(s.navigator.moves).toEqual([
-        { how: 'setRoot', name: 'DashboardPage', params: { firstTimeUser: openedFirstTime || replyFirstTime }, transition: Config.slidePage },
+        {
+          how: 'setRoot',
+          name: 'DashboardPage',
+          params: { firstTimeUser: openedFirstTime || replyFirstTime },
+          transition: Config.slidePage,
+        },
       ]);
     },
   );
@@ -138,8 +143,20 @@ describe('LoginPage', () => {
   });
 
   it.each([
-    ['an unknown address', 404, { success: false, messages: [{ message: 'User not registered' }], error: { message: 'user_not_found' } }, 'toast.user_not_found', ['User not registered']],
-    ['a wrong password', 401, { success: false, messages: [{ message: 'Invalid credentials' }], error: { message: 'Invalid credentials' } }, 'toast_16.invalid_credentials', ['Invalid credentials']],
+    [
+      'an unknown address',
+      404,
+      { success: false, messages: [{ message: 'User not registered' }], error: { message: 'user_not_found' } },
+      'toast.user_not_found',
+      ['User not registered'],
+    ],
+    [
+      'a wrong password',
+      401,
+      { success: false, messages: [{ message: 'Invalid credentials' }], error: { message: 'Invalid credentials' } },
+      'toast_16.invalid_credentials',
+      ['Invalid credentials'],
+    ],
     ['a server failure without a body', 502, null, 'toast.error', []],
   ])('a refusal for %s shows its toast and the server messages, and keeps the form', async (_name, status, body, toast, listed) => {
     const s = await open();
@@ -152,10 +169,16 @@ describe('LoginPage', () => {
     expect(s.navigator.moves).toEqual([]);
   });
 
-  it('after two refusals lists only the second one\'s messages', async () => {
+  it("after two refusals lists only the second one's messages", async () => {
     const s = await open();
-    await s.login('kari@fjord.no', 'pw', { status: 401, body: { messages: [{ message: 'first' }], error: { message: 'Invalid credentials' } } });
-    await s.login('kari@fjord.no', 'pw2', { status: 401, body: { messages: [{ message: 'second' }], error: { message: 'Invalid credentials' } } });
+    await s.login('kari@fjord.no', 'pw', {
+      status: 401,
+      body: { messages: [{ message: 'first' }], error: { message: 'Invalid credentials' } },
+    });
+    await s.login('kari@fjord.no', 'pw2', {
+      status: 401,
+      body: { messages: [{ message: 'second' }], error: { message: 'Invalid credentials' } },
+    });
     expect(texts(s.fixture, '.server-error')).toEqual(['second']);
   });
 
@@ -189,7 +212,7 @@ describe('LoginPage', () => {
       ['google', 'google'],
       ['facebook', 'facebook'],
       ['apple', 'signin_with_apple'],
-    ] as const)('with %s connects in the screen\'s language and ends on a new dashboard', async (method, analytics) => {
+    ] as const)("with %s connects in the screen's language and ends on a new dashboard", async (method, analytics) => {
       const s = await open({}, { user: JSON.stringify({ id: 4, loginType: 'guest' }) });
       void s.page.socialLogin(method);
       await settle();
@@ -227,8 +250,16 @@ describe('LoginPage', () => {
   });
 
   it.each([
-    ['the recover-password link', (p: LoginPage) => p.forgotPassword(), { how: 'push', name: 'ForgotpasswordPage', params: { emailId: 'not an address' }, transition: Config.slidePage }],
-    ['the sign-up link', (p: LoginPage) => p.goBack(), { how: 'setRoot', name: 'DashboardPage', params: { prevPage: 'showRestoreSyncPopup' }, transition: Config.closePopup }],
+    [
+      'the recover-password link',
+      (p: LoginPage) => p.forgotPassword(),
+      { how: 'push', name: 'ForgotpasswordPage', params: { emailId: 'not an address' }, transition: Config.slidePage },
+    ],
+    [
+      'the sign-up link',
+      (p: LoginPage) => p.goBack(),
+      { how: 'setRoot', name: 'DashboardPage', params: { prevPage: 'showRestoreSyncPopup' }, transition: Config.closePopup },
+    ],
   ])('%s opens its screen', async (_name, act, move) => {
     const s = await open();
     s.page.form.controls.email.setValue('not an address');

@@ -98,7 +98,11 @@ export class LoginPage implements OnInit {
   }
 
   private async readStored(): Promise<void> {
-    const [deviceId, user, language] = await Promise.all([readDeviceId(this.storage), readStoredProfile(this.storage), readLanguage(this.storage)]);
+    const [deviceId, user, language] = await Promise.all([
+      readDeviceId(this.storage),
+      readStoredProfile(this.storage),
+      readLanguage(this.storage),
+    ]);
     this.deviceId = deviceId;
     this.user = user;
     this.defaultLang = language;
@@ -144,7 +148,11 @@ export class LoginPage implements OnInit {
     const body = refusalBody(outcome);
     const code = body?.error && typeof body.error === 'object' ? body.error.message : undefined;
     this.errorMessage =
-      code === 'user_not_found' ? this.t('toast.user_not_found') : code === 'Invalid credentials' ? this.t('toast_16.invalid_credentials') : this.t('toast.error');
+      code === 'user_not_found'
+        ? this.t('toast.user_not_found')
+        : code === 'Invalid credentials'
+          ? this.t('toast_16.invalid_credentials')
+          : this.t('toast.error');
     this.showServerErrors.set(true);
     this.serverErrors.set(messagesOf(body?.messages));
     void this.core.showToast(this.errorMessage);

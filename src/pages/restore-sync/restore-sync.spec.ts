@@ -79,9 +79,7 @@ describe('RestoreSyncPage', () => {
     await settle();
     const open_ = ['open:page', 'LoginPage', { emailId: 'kari@fjord.no', firstTimeUser }];
     expect(s.topics()).toEqual(
-      firstTimeUser
-        ? [['app:logAnalyticsEvent', 'signup_start'], open_, ['app:logAnalyticsEvent', 'signup_completion']]
-        : [open_],
+      firstTimeUser ? [['app:logAnalyticsEvent', 'signup_start'], open_, ['app:logAnalyticsEvent', 'signup_completion']] : [open_],
     );
     expect(s.modals.dismissed).toBe(1);
     expect(s.ui.loaders.openOnes).toEqual([]);

@@ -15,7 +15,15 @@ import { AuthServiceProvider } from '../../providers/auth-service/auth-service';
 import { Config } from '../../providers/config/config';
 import { OrvantaServiceProvider } from '../../providers/orvanta-service/orvanta-service';
 import { readStoredProfile } from '../../providers/orvanta-service/stored-profile';
-import { ACCOUNT_EMAIL_PATTERN, firstMessage, readDeviceId, readLanguage, runsOnIos, sendSocialConnect, socialMethodOf } from '../login/sign-in-common';
+import {
+  ACCOUNT_EMAIL_PATTERN,
+  firstMessage,
+  readDeviceId,
+  readLanguage,
+  runsOnIos,
+  sendSocialConnect,
+  socialMethodOf,
+} from '../login/sign-in-common';
 
 /** The screen closes this long after its sign-in link has asked for the login screen. */
 export const CLOSE_AFTER_LOGIN_LINK_MS = 50;
@@ -72,7 +80,11 @@ export class RestoreSyncPage implements OnInit {
   }
 
   private async readStored(): Promise<void> {
-    const [language, deviceId, user] = await Promise.all([readLanguage(this.storage), readDeviceId(this.storage), readStoredProfile(this.storage)]);
+    const [language, deviceId, user] = await Promise.all([
+      readLanguage(this.storage),
+      readDeviceId(this.storage),
+      readStoredProfile(this.storage),
+    ]);
     this.defaultLang = language;
     this.deviceId = deviceId;
     this.user = user;

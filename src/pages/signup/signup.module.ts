@@ -14,7 +14,19 @@ import { SignupPage } from './signup';
 
 @NgModule({
   declarations: [SignupPage],
-  imports: [IonContent, IonCard, IonCardHeader, IonCardTitle, IonCardContent, IonInput, IonCheckbox, IonButton, IonIcon, ReactiveFormsModule, TranslatePipe],
+  imports: [
+    IonContent,
+    IonCard,
+    IonCardHeader,
+    IonCardTitle,
+    IonCardContent,
+    IonInput,
+    IonCheckbox,
+    IonButton,
+    IonIcon,
+    ReactiveFormsModule,
+    TranslatePipe,
+  ],
 })
 export class SignupPageModule {
   static readonly entry = SignupPage;

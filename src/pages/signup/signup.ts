@@ -16,7 +16,15 @@ import { AuthServiceProvider } from '../../providers/auth-service/auth-service';
 import { Config } from '../../providers/config/config';
 import { OrvantaServiceProvider } from '../../providers/orvanta-service/orvanta-service';
 import { ValidationServiceProvider } from '../../providers/validation-service/validation-service';
-import { ACCOUNT_EMAIL_PATTERN, PLAIN_EMAIL_PATTERN, firstMessage, messagesOf, openScreen, readDeviceId, readLanguage } from '../login/sign-in-common';
+import {
+  ACCOUNT_EMAIL_PATTERN,
+  PLAIN_EMAIL_PATTERN,
+  firstMessage,
+  messagesOf,
+  openScreen,
+  readDeviceId,
+  readLanguage,
+} from '../login/sign-in-common';
 
 export const NAME_MAX_LENGTH = 30;
 export const PASSWORD_MIN_LENGTH = 6;
@@ -50,10 +58,16 @@ export class SignupPage implements OnInit {
   readonly validation = inject(ValidationServiceProvider);
 
   readonly signupForm = new FormGroup({
-    first_name: new FormControl<string>('', { nonNullable: true, validators: [Validators.required, Validators.maxLength(NAME_MAX_LENGTH)] }),
+    first_name: new FormControl<string>('', {
+      nonNullable: true,
+      validators: [Validators.required, Validators.maxLength(NAME_MAX_LENGTH)],
+    }),
     last_name: new FormControl<string>('', { nonNullable: true, validators: [Validators.maxLength(NAME_MAX_LENGTH)] }),
     email: new FormControl<string>('', { nonNullable: true, validators: [Validators.required, Validators.pattern(ACCOUNT_EMAIL_PATTERN)] }),
-    password: new FormControl<string>('', { nonNullable: true, validators: [Validators.required, Validators.minLength(PASSWORD_MIN_LENGTH)] }),
+    password: new FormControl<string>('', {
+      nonNullable: true,
+      validators: [Validators.required, Validators.minLength(PASSWORD_MIN_LENGTH)],
+    }),
     termsOfUse: new FormControl<boolean>(false, { nonNullable: true, validators: [Validators.requiredTrue] }),
   });
   readonly fields = ['first_name', 'last_name', 'email', 'password'] as const;
