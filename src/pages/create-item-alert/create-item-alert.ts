@@ -1,15 +1,16 @@
 import { formatDate } from '@angular/common';
-import { Component, DestroyRef, LOCALE_ID, OnInit, inject, signal } from '@angular/core';
+import { Component, LOCALE_ID, OnInit, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, Validators } from '@angular/forms';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { NavParams } from '@ionic/angular/nav-params';
-import { TranslateService } from '@ngx-translate/core';
-import { RequestFailure, Route, ServerReply } from '../../models/core';
-import { Item, ItemAlert, ItemAlertRequest } from '../../models/items';
-import { Events } from '../../platform/events/events';
-import { Config } from '../../providers/config/config';
-import { OrvantaServiceProvider } from '../../providers/orvanta-service/orvanta-service';
+import { Route } from '@models/core';
+import { Item, ItemAlert, ItemAlertRequest } from '@models/items';
+import { Events } from '@platform/events/events';
+import { Config } from '@providers/config/config';
+import { OrvantaServiceProvider } from '@providers/orvanta-service/orvanta-service';
+import { FormSubmission } from '@providers/screen/form-submission';
+import { screenTimers } from '@providers/screen/screen-helpers';
 import { datetimeUtc, lastDay, localDate, localIso, minTime } from './alert-moment';
 
 /** The time picker offers these minutes of every hour. */
@@ -30,9 +31,8 @@ export class CreateItemAlertPage implements OnInit {
   private readonly service = inject(OrvantaServiceProvider);
   private readonly events = inject(Events);
   private readonly modals = inject(ModalController);
-  private readonly translate = inject(TranslateService);
   private readonly locale = inject(LOCALE_ID);
-  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+  private readonly timers = screenTimers();
 
   readonly alertDetails: ItemAlert | undefined = this.navParams.get('alertDetails') ?? undefined;
   readonly modalTitile = this.alertDetails?.id ? 'item_alert.edit_alert' : 'item_alert.create_alert';
@@ -52,12 +52,13 @@ export class CreateItemAlertPage implements OnInit {
   readonly itemList = signal<readonly Item[]>([]);
   readonly SelectedDate = signal(this.alertDetails?.date ?? '');
   readonly isAlertFormValid = signal(false);
+  /** One press of Submit at a time; after a save, until the editor closes. */
+  readonly submission = new FormSubmission(this.createAlertForm, { holdAfterSuccess: true });
   /** The pickers' lower bounds: now, and for the time the chosen day's (set again with each date). */
   readonly minDate = signal(localIso(new Date()));
   readonly minTime = signal(minTime(this.SelectedDate(), new Date()));
 
   constructor() {
-    inject(DestroyRef).onDestroy(() => this.timers.forEach(clearTimeout));
     this.updateTimeState();
     // A date chosen by the user empties the time, which must then be picked again for that day.
     this.createAlertForm.controls.date.valueChanges.pipe(takeUntilDestroyed()).subscribe(() => this.validateForm('date'));
@@ -72,20 +73,11 @@ export class CreateItemAlertPage implements OnInit {
 
   /** The items that may carry alerts, all in one reply. */
   async loadListItems(): Promise<void> {
-    void this.service.showLoader();
-    let reply: ServerReply<Item[]>;
-    try {
-      reply = await this.service.postData<Item[]>({ update_access: true }, Config.ITEM_LIST);
-    } catch (failure) {
-      this.service.hideLoader();
-      void this.service.showToast(firstMessage((failure as RequestFailure)?.error) ?? this.translate.instant('toast.error'));
-      return;
-    }
-    this.service.hideLoader();
-    if (reply?.success && Array.isArray(reply.result)) {
+    const reply = await this.service.request<Item[]>({ update_access: true }, Config.ITEM_LIST, { successToast: false, refused: 'quiet' });
+    if (reply && Array.isArray(reply.result)) {
       this.itemList.set(reply.result);
       this.validateForm();
-    } else {
+    } else if (reply) {
       this.itemList.set([]);
     }
   }
@@ -111,8 +103,12 @@ export class CreateItemAlertPage implements OnInit {
     return item.name || 'Item_' + this.setDate(item.created_date);
   }
 
-  async createAlert(): Promise<void> {
-    if (!this.isAlertFormValid()) return;
+  createAlert(): Promise<void> {
+    return this.submission.submit(() => this.send());
+  }
+
+  private async send(): Promise<boolean> {
+    if (!this.isAlertFormValid()) return false;
     const { label, item_id, date, time } = this.createAlertForm.getRawValue();
     const body: ItemAlertRequest = { item_id: Number(item_id), label, date, time, datetime_utc: datetimeUtc(date, time) };
     let route = Config.SAVE_ALERT;
@@ -120,35 +116,23 @@ export class CreateItemAlertPage implements OnInit {
       body.alert_id = this.alertDetails.id;
       route = Config.UPDATE_ALERT;
     }
-    await this.saveAlert(body, route);
+    return this.saveAlert(body, route);
   }
 
   /** Sends the alert; after a success the loader stays up with the toast, then the editor closes. */
-  async saveAlert(postData: ItemAlertRequest, endPoint: Route): Promise<void> {
-    this.isAlertFormValid.set(false);
+  async saveAlert(postData: ItemAlertRequest, endPoint: Route): Promise<boolean> {
     void this.service.showLoader();
-    let reply: ServerReply;
-    try {
-      reply = await this.service.postData(postData, endPoint);
-    } catch (failure) {
+    const reply = await this.service.request(postData, endPoint, { loader: false });
+    if (!reply) {
+      // Refused or failed: its message has been shown, and the editor keeps the values for another try.
       this.service.hideLoader();
-      void this.service.showToast(firstMessage((failure as RequestFailure)?.error) ?? this.translate.instant('toast.error'));
-      this.validateForm();
-      return;
+      return false;
     }
-    if (!reply?.success) {
-      this.service.hideLoader();
-      void this.service.showToast(firstMessage(reply) ?? this.translate.instant('toast.error'));
-      this.validateForm();
-      return;
-    }
-    void this.service.showToast(firstMessage(reply));
-    const timer = setTimeout(() => {
-      this.timers.delete(timer);
+    this.timers.later(Config.TOAST_DURATION, () => {
       this.service.hideLoader();
       void this.modals.dismiss({ refresh: true });
-    }, Config.TOAST_DURATION);
-    this.timers.add(timer);
+    });
+    return true;
   }
 
   dismiss(): Promise<boolean> {
@@ -180,10 +164,4 @@ export class CreateItemAlertPage implements OnInit {
     else time.disable({ emitEvent: false });
     this.minTime.set(this.getMinTime());
   }
-}
-
-function firstMessage(body: unknown): string | undefined {
-  const messages = body && typeof body === 'object' ? (body as ServerReply).messages : undefined;
-  const text = Array.isArray(messages) ? messages[0]?.message : undefined;
-  return typeof text === 'string' && text !== '' ? text : undefined;
 }

@@ -17,6 +17,7 @@ import { addIcons } from 'ionicons';
 import { checkmarkCircle, closeCircle } from 'ionicons/icons';
 import { ComponentsModule } from '../../components/components.module';
 import { DatetimeFieldComponent } from '../../components/datetime-field/datetime-field';
+import { ServerErrorsComponent } from '../../components/form-messages/form-messages';
 import { CreateItemSharePage } from './create-item-share';
 
 addIcons({ 'checkmark-circle': checkmarkCircle, 'close-circle': closeCircle });
@@ -40,6 +41,7 @@ addIcons({ 'checkmark-circle': checkmarkCircle, 'close-circle': closeCircle });
     TranslatePipe,
     ComponentsModule,
     DatetimeFieldComponent,
+    ServerErrorsComponent,
   ],
 })
 export class CreateItemSharePageModule {

@@ -1,16 +1,17 @@
-import { Component, DestroyRef, OnInit, computed, inject, signal } from '@angular/core';
+import { Component, OnInit, computed, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, Validators } from '@angular/forms';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { NavParams } from '@ionic/angular/nav-params';
-import { TranslateService } from '@ngx-translate/core';
-import { RequestFailure, ServerMessage, ServerReply } from '../../models/core';
-import { Item, ItemShare, ItemShareRequest } from '../../models/items';
-import { Events } from '../../platform/events/events';
-import { shareAccessChoices } from '../../providers/access/share-access';
-import { Config } from '../../providers/config/config';
-import { OrvantaServiceProvider } from '../../providers/orvanta-service/orvanta-service';
-import { recipientCheck } from '../../providers/recipient-check/recipient-check';
+import { Route } from '@models/core';
+import { Item, ItemShare, ItemShareRequest } from '@models/items';
+import { Events } from '@platform/events/events';
+import { shareAccessChoices } from '@providers/access/share-access';
+import { Config } from '@providers/config/config';
+import { OrvantaServiceProvider } from '@providers/orvanta-service/orvanta-service';
+import { recipientCheck } from '@providers/recipient-check/recipient-check';
+import { FormSubmission } from '@providers/screen/form-submission';
+import { screenTimers } from '@providers/screen/screen-helpers';
 import { lastDay } from '../create-item-alert/alert-moment';
 
 /** What the form hands back after a save. */
@@ -33,8 +34,7 @@ export class CreateItemSharePage implements OnInit {
   private readonly service = inject(OrvantaServiceProvider);
   private readonly events = inject(Events);
   private readonly modals = inject(ModalController);
-  private readonly translate = inject(TranslateService);
-  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+  private readonly timers = screenTimers();
 
   readonly itemDetails: Item | undefined = this.navParams.get('itemDetails') ?? undefined;
   readonly itemShare: ItemShare | undefined = this.navParams.get('itemSharedDetails') ?? undefined;
@@ -58,14 +58,11 @@ export class CreateItemSharePage implements OnInit {
   readonly maxDate = lastDay(new Date());
 
   readonly showRequiredAlert = signal(false);
-  /** A save is on its way, or done and about to close the form. */
-  readonly busy = signal(false);
-  /** What the server said when it refused the share. */
-  readonly serverErrors = signal<ServerMessage[]>([]);
-  readonly enableSubmit = computed(() => !this.check.checking() && !this.busy());
+  /** The save button: busy from a press until the reply, and after a save until the form closes; the refusal's messages. */
+  readonly submission = new FormSubmission(undefined, { holdAfterSuccess: true });
+  readonly enableSubmit = computed(() => !this.check.checking() && !this.submission.busy());
 
   constructor() {
-    inject(DestroyRef).onDestroy(() => this.timers.forEach(clearTimeout));
     this.form.controls.expiry_date.valueChanges.pipe(takeUntilDestroyed()).subscribe(() => this.validateForm());
   }
 
@@ -81,18 +78,18 @@ export class CreateItemSharePage implements OnInit {
   /** Every change of the recipient's text looks it up. */
   validateNickname(): void {
     this.showRequiredAlert.set(false);
-    this.serverErrors.set([]);
+    this.submission.clearServerErrors();
     void this.check.check(this.form.controls.share_with.value);
   }
 
   validateForm(): void {
     this.showRequiredAlert.set(false);
-    this.serverErrors.set([]);
+    this.submission.clearServerErrors();
   }
 
   async saveItemShare(): Promise<void> {
     this.showRequiredAlert.set(false);
-    if (!this.enableSubmit()) return;
+    if (this.check.checking()) return;
     const { share_with, access_type, expiry_date, message } = this.form.getRawValue();
     if ((!this.editing && share_with === '') || access_type === '') {
       this.showRequiredAlert.set(true);
@@ -112,47 +109,28 @@ export class CreateItemSharePage implements OnInit {
     } else {
       data.user_id = this.check.userFor(share_with)!.id;
     }
-    await this.save(data, this.editing ? Config.UPDATE_ITEM_SHARE : Config.SAVE_ITEM_SHARE);
+    await this.submission.submit(() => this.save(data, this.editing ? Config.UPDATE_ITEM_SHARE : Config.SAVE_ITEM_SHARE));
   }
 
   dismiss(value?: ShareSaved): Promise<boolean> {
     return this.modals.dismiss(value);
   }
 
-  private async save(data: ItemShareRequest, route: typeof Config.SAVE_ITEM_SHARE): Promise<void> {
-    this.busy.set(true);
-    void this.service.showLoader();
-    let reply: ServerReply;
-    try {
-      reply = await this.service.postData(data, route);
-    } catch (failure) {
-      this.service.hideLoader();
-      void this.service.showToast(firstMessage((failure as RequestFailure)?.error) ?? this.translate.instant('toast.error'));
+  /** Sends the share; true once it is saved (the form then closes after the toast). */
+  private async save(data: ItemShareRequest, route: Route): Promise<boolean> {
+    const reply = await this.service.request(data, route, { refused: 'return' });
+    if (!reply) {
+      // A failed request: its message has been shown; the form closes without a reload of the list.
       await this.dismiss();
-      return;
+      return false;
     }
-    this.service.hideLoader();
-    if (!reply?.success) {
-      // A refusal is shown under the form, which stays open for another try.
-      this.serverErrors.set(messagesOf(reply));
-      this.busy.set(false);
-      return;
+    if (!reply.success) {
+      // A refusal is listed under the form, which stays open for another try.
+      this.submission.refuse(reply.messages);
+      return false;
     }
     if (!this.editing) this.events.publish('app:logAnalyticsEvent', 'item_share');
-    void this.service.showToast(firstMessage(reply));
-    const timer = setTimeout(() => {
-      this.timers.delete(timer);
-      void this.dismiss({ refresh: true });
-    }, Config.TOAST_DURATION);
-    this.timers.add(timer);
+    this.timers.later(Config.TOAST_DURATION, () => void this.dismiss({ refresh: true }));
+    return true;
   }
-}
-
-function messagesOf(body: unknown): ServerMessage[] {
-  const list = body && typeof body === 'object' ? (body as ServerReply).messages : undefined;
-  return Array.isArray(list) ? list.filter((m) => typeof m?.message === 'string' && m.message !== '') : [];
-}
-
-function firstMessage(body: unknown): string | undefined {
-  return messagesOf(body)[0]?.message;
 }

@@ -1,21 +1,21 @@
 import { formatDate } from '@angular/common';
-import { Component, DestroyRef, LOCALE_ID, OnInit, computed, effect, inject, signal, untracked } from '@angular/core';
-import { AlertController } from '@ionic/angular/alert-controller';
+import { Component, LOCALE_ID, OnInit, computed, effect, inject, signal, untracked } from '@angular/core';
 import { NavParams } from '@ionic/angular/nav-params';
 import { TranslateService } from '@ngx-translate/core';
-import { RequestFailure, ServerReply } from '../../models/core';
-import { AccessType, Item, ItemShare } from '../../models/items';
-import { UserProfile } from '../../models/profile';
-import { openScreen } from '../../components/screen-opening';
-import { Events } from '../../platform/events/events';
-import { Navigator } from '../../platform/nav/navigator';
-import { Storage } from '../../platform/storage/storage';
-import { can } from '../../providers/access/access';
-import { accessTypeLabels } from '../../providers/access/share-access';
-import { Config } from '../../providers/config/config';
-import { OrvantaServiceProvider } from '../../providers/orvanta-service/orvanta-service';
-import { readStoredProfile } from '../../providers/orvanta-service/stored-profile';
-import { Completable, REFRESHER_CLOSE_MS } from '../../providers/paged-list/paged-list';
+import { ServerReply } from '@models/core';
+import { AccessType, Item, ItemShare } from '@models/items';
+import { UserProfile } from '@models/profile';
+import { Events } from '@platform/events/events';
+import { Navigator } from '@platform/nav/navigator';
+import { Storage } from '@platform/storage/storage';
+import { can } from '@providers/access/access';
+import { accessTypeLabels } from '@providers/access/share-access';
+import { Config } from '@providers/config/config';
+import { failureMessage } from '@providers/orvanta-service/messages';
+import { OrvantaServiceProvider } from '@providers/orvanta-service/orvanta-service';
+import { readStoredProfile } from '@providers/orvanta-service/stored-profile';
+import { Completable, REFRESHER_CLOSE_MS } from '@providers/paged-list/paged-list';
+import { confirmation, screenTimers } from '@providers/screen/screen-helpers';
 
 export const TIP_KEY = 'item_transfer';
 
@@ -45,9 +45,9 @@ export class ItemShareListingPage implements OnInit {
   private readonly navigator = inject(Navigator);
   private readonly storage = inject(Storage);
   private readonly translate = inject(TranslateService);
-  private readonly alerts = inject(AlertController);
   private readonly locale = inject(LOCALE_ID);
-  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+  private readonly timers = screenTimers();
+  private readonly confirm = confirmation();
 
   readonly itemDetails = signal<Item | undefined>(this.navParams.get('itemShareDetails') ?? undefined);
   readonly itemSharedList = signal<readonly ItemShare[]>([]);
@@ -70,10 +70,6 @@ export class ItemShareListingPage implements OnInit {
   });
 
   constructor() {
-    inject(DestroyRef).onDestroy(() => {
-      this.timers.forEach(clearTimeout);
-      this.timers.clear();
-    });
     void readStoredProfile(this.storage).then((profile) => this.currentUser.set(profile));
     const item = this.itemDetails();
     if (item) void this.loadSingleItem(item.id);
@@ -104,11 +100,7 @@ export class ItemShareListingPage implements OnInit {
     const item = this.itemDetails();
     if (item) void this.loadSingleItem(item.id, true);
     const refresher = event.target as unknown as Completable;
-    const timer = setTimeout(() => {
-      this.timers.delete(timer);
-      refresher.complete();
-    }, REFRESHER_CLOSE_MS);
-    this.timers.add(timer);
+    this.timers.later(REFRESHER_CLOSE_MS, () => refresher.complete());
   }
 
   /** Loads the item, then its shares; the loader stays up until the shares have come. */
@@ -119,7 +111,7 @@ export class ItemShareListingPage implements OnInit {
       reply = await this.service.postData<Item>({ id: itemId, getId: true }, Config.GET_ITEM);
     } catch (failure) {
       this.service.hideLoader();
-      void this.service.showToast(firstMessage((failure as RequestFailure)?.error) ?? this.translate.instant('toast.error'));
+      void this.service.showToast(failureMessage(failure) ?? this.translate.instant('toast.error'));
       return;
     }
     const item = reply?.success ? reply.result : undefined;
@@ -174,47 +166,27 @@ export class ItemShareListingPage implements OnInit {
 
   async showCreateItemShare(share?: ItemShare): Promise<void> {
     const item = this.itemDetails();
-    const saved = await openScreen(() =>
-      this.navigator.modal<{ refresh?: boolean }>('CreateItemSharePage', { itemDetails: item, itemSharedDetails: share }),
-    );
+    const saved = await this.navigator.modal<{ refresh?: boolean }>('CreateItemSharePage', { itemDetails: item, itemSharedDetails: share });
     if (saved?.refresh === true && item) await this.loadSingleItem(item.id);
   }
 
   async removeShare(index: number): Promise<void> {
     const share = this.itemSharedList()[index];
-    if (!share) return;
-    const alert = await this.alerts.create({
-      message: this.translate.instant('item_share.delete_share'),
-      buttons: [
-        { text: this.translate.instant('alerts.cancel'), role: 'cancel' },
-        { text: this.translate.instant('alerts.ok'), handler: () => void this.deleteShare(share) },
-      ],
-    });
-    await alert.present();
+    if (share && (await this.confirm('item_share.delete_share'))) await this.deleteShare(share);
   }
 
   /** Removes the share on the server and then from the list, without a reload. */
   async deleteShare(share: ItemShare): Promise<void> {
-    void this.service.showLoader();
-    let reply: ServerReply;
-    try {
-      reply = await this.service.postData({ id: share.id }, Config.DELETE_ITEM_SHARED_LIST);
-    } catch {
-      void this.service.showToast(this.translate.instant('toast.error'));
-      this.service.hideLoader();
-      return;
-    }
-    if (reply?.success) {
-      this.itemSharedList.update((rows) => rows.filter((row) => row !== share));
-      if (this.itemSharedList().length === 0) this.noItemSharedList.set(true);
-      void this.service.showToast(firstMessage(reply));
-    }
-    this.service.hideLoader();
+    const reply = await this.service.request({ id: share.id }, Config.DELETE_ITEM_SHARED_LIST, { refused: 'quiet', failed: 'generic' });
+    if (!reply) return;
+    this.itemSharedList.update((rows) => rows.filter((row) => row !== share));
+    if (this.itemSharedList().length === 0) this.noItemSharedList.set(true);
   }
 
   /** The transfer; once it is made, the item list becomes the root. */
   async showItemTransfer(): Promise<void> {
-    const transferred = await openScreen(() => this.navigator.modal('TransferItemPage', { itemDetails: this.itemDetails() }));
+    // Until the transfer screen is in the build, the Navigator warns and nothing opens.
+    const transferred = await this.navigator.modal('TransferItemPage', { itemDetails: this.itemDetails() });
     if (transferred !== undefined && transferred !== null) {
       await this.navigator.setRoot('ItemsListPage', { isOrganization: this.isOrganization() });
     }
@@ -232,10 +204,4 @@ export class ItemShareListingPage implements OnInit {
     }
     return date;
   }
-}
-
-function firstMessage(body: unknown): string | undefined {
-  const messages = body && typeof body === 'object' ? (body as ServerReply).messages : undefined;
-  const text = Array.isArray(messages) ? messages[0]?.message : undefined;
-  return typeof text === 'string' && text !== '' ? text : undefined;
 }

@@ -3,19 +3,16 @@ import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
-import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
-import { IonList } from '@ionic/angular/ion-list';
 import { IonSearchbar } from '@ionic/angular/ion-searchbar';
-import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { checkmark } from 'ionicons/icons';
 import { ComponentsModule } from '../../components/components.module';
+import { PagedListFrameComponent } from '../../components/paged-list-frame/paged-list-frame';
 import { SelectItemsPopupPage } from './select-items-popup';
 
 addIcons({ checkmark });
@@ -29,15 +26,12 @@ addIcons({ checkmark });
     IonTitle,
     IonSearchbar,
     IonContent,
-    IonSpinner,
-    IonList,
     IonItem,
     IonLabel,
     IonIcon,
-    IonInfiniteScroll,
-    IonInfiniteScrollContent,
     TranslatePipe,
     ComponentsModule,
+    PagedListFrameComponent,
   ],
 })
 export class SelectItemsPopupPageModule {

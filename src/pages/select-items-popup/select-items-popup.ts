@@ -1,12 +1,12 @@
 import { formatDate } from '@angular/common';
-import { Component, DestroyRef, LOCALE_ID, OnInit, computed, inject, signal } from '@angular/core';
+import { Component, DestroyRef, LOCALE_ID, OnInit, inject, signal } from '@angular/core';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { NavParams } from '@ionic/angular/nav-params';
 import { TranslateService } from '@ngx-translate/core';
-import { Route, ServerReply } from '../../models/core';
-import { ItemPickerRequest, PickedRow } from '../../models/items';
-import { OrvantaServiceProvider } from '../../providers/orvanta-service/orvanta-service';
-import { Completable, PagedList } from '../../providers/paged-list/paged-list';
+import { Route, ServerReply } from '@models/core';
+import { ItemPickerRequest, PickedRow } from '@models/items';
+import { OrvantaServiceProvider } from '@providers/orvanta-service/orvanta-service';
+import { PagedList } from '@providers/paged-list/paged-list';
 
 /**
  * Picks one row of a paged, searchable server list: an item or organisation, or an inventory entry of
@@ -34,20 +34,20 @@ export class SelectItemsPopupPage implements OnInit {
   readonly chosen = signal<ItemPickerRequest['selectedItem']>(this.navParams.get('selectedItem') ?? undefined);
 
   readonly searchTerm = signal('');
-  /** Page 1 of the newest query is on its way. */
-  readonly loading = signal(false);
-  private query = 0;
+  /** The newest query's first page failed with no rows shown: the frame has no text for that, this screen does. */
+  readonly failedEmpty = signal(false);
 
   readonly list = new PagedList<PickedRow>({
     fetch: (page) => this.fetch(page),
     searching: () => this.searchTerm() !== '',
-    failed: () => void this.service.showToast(this.translate.instant('toast.error')),
+    failed: () => {
+      this.failedEmpty.set(this.list.items().length === 0);
+      void this.service.showToast(this.translate.instant('toast.error'));
+    },
     destroyRef: inject(DestroyRef),
     // A later page without rows keeps what the person is choosing from, and asks for no more.
     stopOnPageWithoutRows: true,
   });
-
-  readonly empty = computed(() => !this.loading() && this.list.items().length === 0);
 
   ngOnInit(): void {
     void this.loadFirstPage();
@@ -57,10 +57,6 @@ export class SelectItemsPopupPage implements OnInit {
   search(text: string | null | undefined): Promise<void> {
     this.searchTerm.set(text ?? '');
     return this.loadFirstPage();
-  }
-
-  doInfinite(event: Event): Promise<void> {
-    return this.list.loadMore(event.target as unknown as Completable);
   }
 
   isSelected(row: PickedRow): boolean {
@@ -97,11 +93,9 @@ export class SelectItemsPopupPage implements OnInit {
     return date;
   }
 
-  private async loadFirstPage(): Promise<void> {
-    const query = ++this.query;
-    this.loading.set(true);
-    await this.list.reload();
-    if (query === this.query) this.loading.set(false);
+  private loadFirstPage(): Promise<void> {
+    this.failedEmpty.set(false);
+    return this.list.reload();
   }
 
   private fetch(page: number): Promise<ServerReply<PickedRow[]>> {
