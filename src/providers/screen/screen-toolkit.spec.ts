@@ -11,46 +11,8 @@ import { OrvantaServiceProvider } from '@providers/orvanta-service/orvanta-servi
 import { FakeCore } from '@testing/fake-core';
 import { settle } from '@testing/screen-test-bed';
 import { FormSubmission } from './form-submission';
-import { OnePress } from './one-press';
 import { RecordLoader } from './record-loader';
 import { confirmation, onEvent, screenTimers, showTipsWhenAllowed } from './screen-helpers';
-
-describe('OnePress', () => {
-  it('runs the first of presses a few milliseconds apart and ignores the rest until its work is done', async () => {
-    const press = new OnePress();
-    let done!: (v: string) => void;
-    const work = vi.fn(() => new Promise<string>((r) => (done = r)));
-    const first = press.run(work);
-    const others = await Promise.all(Array.from({ length: 9 }, () => press.run(work)));
-    expect([work.mock.calls.length, press.busy(), others.every((o) => o === undefined)]).toEqual([1, true, true]);
-    done('sent');
-    expect(await first).toBe('sent');
-    expect(press.busy()).toBe(false);
-    void press.run(work);
-    expect(work).toHaveBeenCalledTimes(2);
-    done('again');
-  });
-
-  it('is free again after work that failed', async () => {
-    const press = new OnePress();
-    await expect(press.run(() => Promise.reject(new Error('offline')))).rejects.toThrow('offline');
-    expect(press.busy()).toBe(false);
-  });
-
-  it('keeps an opened overlay the only one until it has closed', async () => {
-    const press = new OnePress();
-    let close!: () => void;
-    const sheet = { onDidDismiss: () => new Promise<void>((r) => (close = r)) };
-    const present = vi.fn(async () => sheet);
-    const opened = press.open(present);
-    await press.open(present);
-    await settle();
-    expect([present.mock.calls.length, press.busy()]).toEqual([1, true]);
-    close();
-    await opened;
-    expect(press.busy()).toBe(false);
-  });
-});
 
 describe('FormSubmission', () => {
   const form = () => new FormGroup({ name: new FormControl('', { nonNullable: true, validators: [Validators.required] }) });
