@@ -1,90 +1,58 @@
-import { HttpClient, HttpErrorResponse, HttpHeaders, HttpResponse } from '@angular/common/http';
-import { Injectable, Injector, ProviderToken, inject, signal } from '@angular/core';
+import { Injectable, Injector, ProviderToken, inject } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { open as openIcon } from 'ionicons/icons';
-import { firstValueFrom } from 'rxjs';
 import { RequestData, RequestFailure, Route, ServerReply } from '../../models/core';
 import { DefaultImageRequest, DocumentThumb, PdfUploadForm } from '../../models/documents';
 import { ItemPickerRequest, ItemType, PickedRow } from '../../models/items';
 import { SocialLoginForm, SocialLoginMethod, UserProfile } from '../../models/profile';
 import { DatePattern } from '../../platform/date-pattern/date-pattern';
-import { DeviceInfo } from '../../platform/device/device-info';
-import { DownloadManager } from '../../platform/downloads/download-manager';
 import { Events, SignalTopic } from '../../platform/events/events';
-import { FileTransfer, TransferError, UploadResult } from '../../platform/file-transfer/file-transfer';
-import { DeviceFiles } from '../../platform/files/device-files';
+import { TransferError, UploadResult } from '../../platform/file-transfer/file-transfer';
 import { Navigator } from '../../platform/nav/navigator';
 import { Overlays } from '../../platform/overlays/overlays';
-import { Printer } from '../../platform/printer/printer';
-import { SettingsPage } from '../../platform/settings-page/settings-page';
-import { SocialSignIn, isSignInCancel } from '../../platform/social-login/social-sign-in';
 import { Storage } from '../../platform/storage/storage';
-import { Walkthrough } from '../../platform/walkthrough/walkthrough';
+import { SocialSignInForms } from '../auth-service/social-sign-in-forms';
 import { Config } from '../config/config';
+import { CoreState } from './core-state';
+import { DeviceDocuments } from './device-documents';
+import { Feedback } from './feedback';
 import {
   formatCost as formatAmount,
   getImageFromDocList as pictureOf,
   getMimeType as mimeTypeOf,
-  safeBaseName,
   showAllItemOptions as offersAllOptions,
   truncateName as shortenName,
 } from './formatting';
-import { buildPrintPage } from './print-page';
-import { firstMessage, failureMessage } from './messages';
-import { buildRequest } from './request';
+import { failureMessage, firstMessage } from './messages';
+import { RequestOptions, ServerRequests } from './server-requests';
 import { readStoredProfile } from './stored-profile';
+import { UserTips } from './user-tips';
 
-/** Every request waits this long before it leaves. */
-export const REQUEST_HOLD_MS = 500;
+export { DOWNLOAD_FOLDER, PRINT_LOADER_MS } from './device-documents';
+export { REQUEST_HOLD_MS, toFailure } from './server-requests';
+export type { RequestOptions } from './server-requests';
+export { FACEBOOK_PROFILE_FIELDS } from '../auth-service/social-sign-in-forms';
+
 /** `page:refresh` follows a new default picture after this long. */
 export const PAGE_REFRESH_DELAY_MS = 1000;
-/** The print loader stays this long, whatever happens. */
-export const PRINT_LOADER_MS = 1000;
-/** The download folder, in the documents folder (iOS) or at the root of external storage (Android). */
-export const DOWNLOAD_FOLDER = 'Orvanta';
-/** The fields asked of the Facebook graph for a sign-in. */
-export const FACEBOOK_PROFILE_FIELDS = 'id,name,email,first_name,last_name,picture.width(720).height(720).as(picture_large)';
+
 /**
- * How `request` reports. Every field is optional: the defaults are the app's common pattern.
- *  - `loader`: the loader's text, or false for no loader (default: the loader without text);
- *  - `successToast`: false shows no toast for a successful reply (default: its messages[0].message);
- *  - `refused`, a reply with success false: 'toast' (default) its first message, else toast.error;
- *    'quiet' nothing; both resolve undefined. 'return' resolves with the reply, for a screen that
- *    lists the reply's messages itself (under a form, say);
- *  - `failed`, a failed request: 'body' (default) the body's first message, else toast.error;
- *    'generic' always toast.error; 'quiet' nothing.
+ * The core service, the front that screens use: server requests (ServerRequests), toasts and loaders
+ * (Feedback), device files (DeviceDocuments), tips and rating (UserTips), social sign-in forms
+ * (SocialSignInForms), and the state shared by every screen as signals (CoreState). Each part is made
+ * on first use, so that a test of one operation needs only what that operation uses.
+ *
+ *   const reply = await this.core.request({ id }, Config.DELETE_ITEM);
+ *   if (this.core.user()?.loginType === 'Normal') ...
  */
-export interface RequestOptions {
-  loader?: string | false;
-  successToast?: boolean;
-  refused?: 'toast' | 'quiet' | 'return';
-  failed?: 'body' | 'generic' | 'quiet';
-}
-
-const RATING_COUNTER_KEY = 'AppRatingPopupDisplayedCount';
-
-type Loader = HTMLIonLoadingElement;
-type Toast = HTMLIonToastElement;
-
-function parseJson(text: string | null): { ok: true; value: any } | { ok: false } {
-  if (text === null || text === undefined || text.trim() === '') return { ok: false };
-  try {
-    return { ok: true, value: JSON.parse(text) };
-  } catch {
-    return { ok: false };
-  }
-}
-
-/** The core service: server access and the state shared by every screen. */
 @Injectable({ providedIn: 'root' })
 export class OrvantaServiceProvider {
-  private readonly http = inject(HttpClient);
   private readonly events = inject(Events);
   private readonly injector = inject(Injector);
   private readonly services = new Map<unknown, unknown>();
+  private readonly state = inject(CoreState);
 
-  /** A service resolved on first use, so that a test of the request operation needs none of them. */
   private use<T>(token: ProviderToken<T>): T {
     let found = this.services.get(token) as T | undefined;
     if (found === undefined) {
@@ -94,6 +62,18 @@ export class OrvantaServiceProvider {
     return found;
   }
 
+  private get requests() {
+    return this.use(ServerRequests);
+  }
+  private get feedback() {
+    return this.use(Feedback);
+  }
+  private get documents() {
+    return this.use(DeviceDocuments);
+  }
+  private get tips() {
+    return this.use(UserTips);
+  }
   private get storage() {
     return this.use(Storage);
   }
@@ -106,90 +86,41 @@ export class OrvantaServiceProvider {
   private get overlays() {
     return this.use(Overlays);
   }
-  private get device() {
-    return this.use(DeviceInfo);
-  }
-  private get socialSignIn() {
-    return this.use(SocialSignIn);
-  }
-  private get transfer() {
-    return this.use(FileTransfer);
-  }
-  private get files() {
-    return this.use(DeviceFiles);
-  }
-  private get downloads() {
-    return this.use(DownloadManager);
-  }
-  private get printer() {
-    return this.use(Printer);
-  }
-  private get settingsPage() {
-    return this.use(SettingsPage);
-  }
   private get datePattern() {
     return this.use(DatePattern);
   }
-  private get walkthrough() {
-    return this.use(Walkthrough);
-  }
 
-  // The state shared by every screen, as signals: a layout that reads one redraws when it changes.
-  /** The request language: the last code published on user:APIlanguage. */
-  readonly language = signal<string | undefined>(undefined);
-  /** Set once a sign-out for an expired sign-in was asked for, until a request succeeds again. */
-  readonly showGuestPopup = signal(false);
-  /**
-   * The current profile for the whole run (null when nobody is signed in): the app's one current user,
-   * read by the root component, the dashboard and every screen. A new profile is published on
-   * `userinfo:updated` (or set here directly).
-   */
-  readonly user = signal<UserProfile | null>(null);
-  /** Organisation mode: item screens show organisations. */
-  readonly isOrganization = signal(false);
-  /** Set while the rating prompt, the tips tutorial or the sample-item offer is open. */
-  readonly anActivePopupIsExists = signal(false);
-  /** Per tip key: the key's counter as last read or written. */
-  readonly walkthroughCount = signal<Readonly<Record<string, number>>>({});
-  /** The tip key whose first tip was closed last. */
-  readonly activeTutorialPage = signal<string | undefined>(undefined);
-  /** The profile's tips_enabled as the last showUserTip read it. */
-  readonly showTips = signal(false);
-  /** The video tutorials, once their screen has loaded them. */
-  readonly videoTutorialList = signal<readonly any[]>([]);
-  /** The user's document-inbox address: the last one published on user:orvanta_email. */
-  readonly orvantaEmail = signal<string | undefined>(undefined);
-  /** The token last published on user:refreshToken (uploads read the stored one). */
-  readonly token = signal<string | undefined>(undefined);
-  /** The loader shown last. */
-  loader: Loader | undefined;
-  /** The toast shown last. */
-  toast: Toast | undefined;
-
-  private readonly tipFlags = signal<Readonly<Record<string, boolean>>>({});
-  private readonly openLoaders = new Set<Loader>();
-  /** Loaders asked for, and the number of them that a hideLoader has already closed. */
-  private loadersAsked = 0;
-  private loadersClosed = 0;
-  private readonly replacedToasts = new WeakSet<Toast>();
+  // The state shared by every screen (see CoreState).
+  readonly language = this.state.language;
+  readonly showGuestPopup = this.state.showGuestPopup;
+  /** The app's one current user (null when nobody is signed in). */
+  readonly user = this.state.user;
+  readonly isOrganization = this.state.isOrganization;
+  readonly anActivePopupIsExists = this.state.anActivePopupIsExists;
+  readonly walkthroughCount = this.state.walkthroughCount;
+  readonly activeTutorialPage = this.state.activeTutorialPage;
+  readonly showTips = this.state.showTips;
+  readonly videoTutorialList = this.state.videoTutorialList;
+  readonly orvantaEmail = this.state.orvantaEmail;
+  readonly token = this.state.token;
 
   constructor() {
-    this.events.subscribe('user:APIlanguage', (code) => this.language.set(code));
-    this.events.subscribe('user:orvanta_email', (email) => this.orvantaEmail.set(email));
-    this.events.subscribe('user:refreshToken', (token) => this.token.set(token));
-    this.events.subscribe('userinfo:updated', (profile) => {
-      this.user.set(profile && typeof profile === 'object' && Object.keys(profile).length > 0 ? (profile as UserProfile) : null);
-    });
     addIcons({ open: openIcon });
   }
 
   /** Per tip key: whether the screen of that key may show its tips now. */
   get allowWalkthrough(): Readonly<Record<string, boolean>> {
-    return this.tipFlags();
+    return this.state.tipFlags();
   }
 
-  private setTipFlag(key: string, allowed: boolean): void {
-    this.tipFlags.update((flags) => ({ ...flags, [key]: allowed }));
+  /** The loader shown last. */
+  get loader(): HTMLIonLoadingElement | undefined {
+    return this.feedback.loader;
+  }
+
+  /** The toast shown last. */
+  get toast(): HTMLIonToastElement | undefined {
+    return this.feedback.toast;
   }
 
   private t(key: string): string {
@@ -200,87 +131,42 @@ export class OrvantaServiceProvider {
     return failureMessage(failure) ?? this.t('toast.error');
   }
 
+  // ---- Requests
+
+  /** See ServerRequests.request: loader, postData, success and failure toasts; never fails. */
+  request<T = any>(data: RequestData, route: Route, options: RequestOptions = {}): Promise<ServerReply<T> | undefined> {
+    return this.requests.request<T>(data, route, options);
+  }
+
+  /** Sends `data` to `endpoint` 500 ms from now (see ServerRequests.postData). */
+  postData<T = any>(data: RequestData, endpoint: Route): Promise<ServerReply<T>> {
+    return this.requests.postData<T>(data, endpoint);
+  }
+
+  checkFailedResponse(error: RequestFailure): void {
+    this.requests.checkFailedResponse(error);
+  }
+
   // ---- Toasts and loaders
 
-  /** A toast at the bottom for TOAST_DURATION; an empty text shows nothing. */
-  async showToast(message: string | null | undefined): Promise<void> {
-    if (!message) return;
-    const toast = await this.overlays.createToast({ message, duration: Config.TOAST_DURATION, position: 'bottom' });
-    this.toast = toast;
-    await toast.present();
+  showToast(message: string | null | undefined): Promise<void> {
+    return this.feedback.showToast(message);
   }
 
-  /**
-   * A toast that stays until it is closed, with a close button labelled `buttonText`; it also closes when
-   * the screen changes. Unless it was replaced by the next such toast, its closing publishes `callback`.
-   */
-  async showToastWithCancel(
-    message: string | null | undefined,
-    showCloseButton = true,
-    buttonText = '',
-    callback?: SignalTopic,
-  ): Promise<void> {
-    if (!message) return;
-    const previous = this.toast;
-    if (previous) {
-      this.replacedToasts.add(previous);
-      void previous.dismiss().catch(() => undefined);
-    }
-    const toast = await this.overlays.createToast({
-      message,
-      position: 'bottom',
-      buttons: showCloseButton ? [{ text: buttonText, role: 'cancel' }] : [],
-    });
-    this.toast = toast;
-    const onScreenChange = () => void toast.dismiss().catch(() => undefined);
-    document.addEventListener('ionNavDidChange', onScreenChange);
-    void toast.onDidDismiss().then(() => {
-      document.removeEventListener('ionNavDidChange', onScreenChange);
-      if (this.toast === toast) this.toast = undefined;
-      if (!this.replacedToasts.has(toast) && callback) this.events.publish(callback);
-    });
-    await toast.present();
+  showToastWithCancel(message: string | null | undefined, showCloseButton = true, buttonText = '', callback?: SignalTopic): Promise<void> {
+    return this.feedback.showToastWithCancel(message, showCloseButton, buttonText, callback);
   }
 
-  /** A modal loader with the "bubbles" spinner; earlier loaders stay open. */
-  async showLoader(message = ''): Promise<void> {
-    await this.presentLoader({ spinner: 'bubbles', message });
+  showLoader(message = ''): Promise<void> {
+    return this.feedback.showLoader(message);
   }
 
-  /** The recognition overlay: the app logo above "Processing...", closed by hideLoader. */
-  async showScanner(): Promise<void> {
-    const loader = await this.presentLoader({ spinner: null, message: this.t('ocr.waiting_message'), cssClass: 'scanner-loader' });
-    const wrapper = loader?.querySelector('.loading-wrapper');
-    if (wrapper && !wrapper.querySelector('img.scanner-logo')) {
-      const logo = document.createElement('img');
-      logo.className = 'scanner-logo';
-      logo.src = './assets/svg/logo.svg';
-      logo.alt = '';
-      wrapper.prepend(logo);
-    }
+  showScanner(): Promise<void> {
+    return this.feedback.showScanner();
   }
 
-  private async presentLoader(options: { spinner: 'bubbles' | null; message: string; cssClass?: string }): Promise<Loader | undefined> {
-    const ticket = ++this.loadersAsked;
-    const loader = await this.overlays.createLoading(options);
-    if (ticket <= this.loadersClosed) {
-      loader.remove(); // a hideLoader came first: never show it, and leave nothing of it in the page
-      return undefined;
-    }
-    this.loader = loader;
-    this.openLoaders.add(loader);
-    void loader.onDidDismiss().then(() => this.openLoaders.delete(loader));
-    await loader.present();
-    return loader;
-  }
-
-  /** Closes every open loader, the earlier ones included, and any loader still being made. */
   hideLoader(): void {
-    this.loadersClosed = this.loadersAsked;
-    for (const loader of [...this.openLoaders]) {
-      this.openLoaders.delete(loader);
-      void loader.dismiss().catch(() => undefined);
-    }
+    this.feedback.hideLoader();
   }
 
   // ---- Item types, the list picker and the edit menu
@@ -393,394 +279,69 @@ export class OrvantaServiceProvider {
 
   // ---- Files
 
-  /** The stored token as an Authorization header, for the app's own API only. */
-  private async authorization(url: string): Promise<Record<string, string>> {
-    if (!url.startsWith(Config.API_ENDPOINT)) return {};
-    const token = await this.storage.get<string>('authorization').catch(() => null);
-    return token ? { Authorization: String(token) } : {};
+  uploadFiles(form: PdfUploadForm): Promise<UploadResult> {
+    return this.documents.uploadFiles(form);
   }
 
-  /**
-   * Uploads a picked PDF file to UPLOAD_PDF as a multipart request: file part "file" named "name.pdf",
-   * every other field of the form as a form field, the stored token. The file's local address stays on
-   * the device: it is the file part, never a text field. Fails with the transfer error.
-   */
-  async uploadFiles(form: PdfUploadForm): Promise<UploadResult> {
-    const url = Config.API_ENDPOINT + Config.UPLOAD_PDF.url;
-    const fields: Record<string, string> = {};
-    for (const [name, value] of Object.entries(form)) {
-      if (name !== 'file' && value !== undefined && value !== null) fields[name] = String(value);
-    }
-    return this.transfer.upload({
-      url,
-      file: form.file,
-      fileKey: 'file',
-      fileName: 'name.pdf',
-      mimeType: 'application/pdf',
-      headers: await this.authorization(url),
-      fields,
-    });
+  postImage(imageURI: string, unused: unknown, apiEndpoint: Route): Promise<UploadResult | TransferError> {
+    return this.documents.postImage(imageURI, unused, apiEndpoint);
   }
 
-  /**
-   * Uploads a picture (a file address or a JPEG data URL) to `apiEndpoint` as a multipart request with the
-   * stored token, and says how it went. Completes with the transfer result or error; never fails.
-   */
-  async postImage(imageURI: string, _unused: unknown, apiEndpoint: Route): Promise<UploadResult | TransferError> {
-    const url = Config.API_ENDPOINT + apiEndpoint.url;
-    try {
-      const result = await this.transfer.upload({
-        url,
-        file: imageURI,
-        fileKey: 'file',
-        fileName: 'avatar.jpg',
-        mimeType: 'image/jpg',
-        headers: await this.authorization(url),
-        fields: {},
-      });
-      void this.showToast(this.t('toast.image_success'));
-      return result;
-    } catch (error) {
-      void this.showToast(this.t('toast.image_error'));
-      return error as TransferError;
-    }
+  createFile(): Promise<void> {
+    return this.documents.createFile();
   }
 
-  /** Creates the download folder; a folder that exists or a refused access is ignored. */
-  async createFile(): Promise<void> {
-    const { platform } = await this.device.getDetails();
-    await this.files.makeDirectory(platform === 'ios' ? 'documents' : 'external-storage', DOWNLOAD_FOLDER).catch(() => undefined);
+  downloadImage(imageURL: string, imageName: string, imageId: number | string, type: 'image' | 'pdf' | string = 'image'): Promise<void> {
+    return this.documents.downloadImage(imageURL, imageName, imageId, type);
   }
 
-  /**
-   * Saves a document's picture or PDF on the device as `name`_`id`.jpg (or .pdf): on iOS in the documents
-   * folder under "Orvanta/", elsewhere through the system's download manager. Says how it went.
-   */
-  async downloadImage(
-    imageURL: string,
-    imageName: string,
-    imageId: number | string,
-    type: 'image' | 'pdf' | string = 'image',
-  ): Promise<void> {
-    void this.showLoader();
-    const pdf = type === 'pdf';
-    const ext = pdf ? '.pdf' : '.jpg';
-    const fileName = `${safeBaseName(imageName)}_${safeBaseName(imageId, '0')}${ext}`;
-    const done = this.t(pdf ? 'toast_11.pdf_path' : 'toast.image_path');
-    const failed = this.t(pdf ? 'toast_11.pdf_download_error' : 'toast.image_dwnld_error');
-    try {
-      const { platform } = await this.device.getDetails();
-      await this.createFile();
-      let where: string;
-      if (platform === 'ios') {
-        where = (await this.transfer.download(imageURL, { directory: 'documents', path: `${DOWNLOAD_FOLDER}/${fileName}` })).path;
-      } else {
-        where = (await this.downloads.download({ url: imageURL, title: fileName, mimeType: mimeTypeOf(ext) })).location;
-      }
-      this.hideLoader();
-      void this.showToast(done + where);
-    } catch {
-      this.hideLoader();
-      void this.showToast(failed);
-    }
+  printDocument(imageUrl: string): Promise<void> {
+    return this.documents.printDocument(imageUrl);
   }
 
-  /** Prints one picture on a page of its own; the loader shows for 1000 ms. */
-  async printDocument(imageUrl: string): Promise<void> {
-    void this.showLoader();
-    setTimeout(() => this.hideLoader(), PRINT_LOADER_MS);
-    const page = buildPrintPage(imageUrl);
-    const job = { name: 'Document', duplex: false, landscape: false, grayscale: false };
-    try {
-      const { platform } = await this.device.getDetails();
-      if (platform === 'android' && !(await this.printer.isAvailable())) {
-        void this.showToast(this.t('toast.no_printer'));
-        return;
-      }
-      await this.printer.print(page, job);
-    } catch {
-      void this.showToast(this.t('toast.printer_error'));
-    }
-  }
-
-  /** The alert after a refused permission, whose second button opens the app's page in the system settings. */
-  async showFileAccessWarning(): Promise<void> {
-    const alert = await this.overlays.createAlert({
-      message: this.t('permission.file_access'),
-      buttons: [
-        { text: this.t('button.cancel'), role: 'cancel' },
-        { text: this.t('button_19.allow_access'), handler: () => void this.settingsPage.open().catch(() => undefined) },
-      ],
-    });
-    await alert.present();
+  showFileAccessWarning(): Promise<void> {
+    return this.documents.showFileAccessWarning();
   }
 
   // ---- First-run tips and the rating prompt
 
-  /** Decides whether the screen of `key` may show its tips now (see allowWalkthrough). */
-  async showUserTip(page: string): Promise<void> {
-    this.hideUserTip();
-    const profile = await readStoredProfile(this.storage);
-    this.showTips.set(profile?.tips_enabled === true);
-    if (profile) this.user.set(profile);
-    await this.allowWalkthroughForPage(page);
+  showUserTip(page: string): Promise<void> {
+    return this.tips.showUserTip(page);
   }
 
-  /** Dismisses the current toast and the tips on screen. */
   hideUserTip(): void {
-    const toast = this.toast;
-    if (toast) void toast.dismiss().catch(() => undefined);
-    this.walkthrough.hide();
+    this.tips.hideUserTip();
   }
 
-  async allowWalkthroughForPage(page: string): Promise<void> {
-    this.setTipFlag(page, false);
-    let count: number;
-    try {
-      count = Number((await this.storage.get<number>(page)) ?? 0) || 0;
-    } catch {
-      return; // an unreadable counter offers no tips
-    }
-    this.walkthroughCount.update((counts) => ({ ...counts, [page]: count }));
-    if (this.showTips() && count < Config.walkthrough_max_display_count && !this.anActivePopupIsExists()) {
-      this.setTipFlag(page, true);
-    }
+  allowWalkthroughForPage(page: string): Promise<void> {
+    return this.tips.allowWalkthroughForPage(page);
   }
 
-  /** Counts one closing of the first tip of `page`; the tips of the key shown before stop. */
-  async setWalkthrough(page: string): Promise<void> {
-    const previous = this.activeTutorialPage();
-    if (previous && previous !== page) this.setTipFlag(previous, false);
-    this.activeTutorialPage.set(page);
-    const stored = await this.storage.get<number>(page).catch(() => null);
-    const next = stored === null || stored === undefined ? 1 : (Number(stored) || 0) + 1;
-    this.walkthroughCount.update((counts) => ({ ...counts, [page]: next }));
-    await this.storage.set(page, next).catch(() => undefined);
+  setWalkthrough(page: string): Promise<void> {
+    return this.tips.setWalkthrough(page);
   }
 
-  /** The text of the tip entry `usertips.<entry>`; "email_display" carries the inbox address. */
   getCustomeTips(entry: string): string {
-    const text = this.t('usertips.' + entry);
-    if (entry !== 'email_display' || typeof text !== 'string') return text;
-    return text.split(':email').join(this.orvantaEmail() ?? '');
+    return this.tips.getCustomeTips(entry);
   }
 
-  /**
-   * Shows the tip chain of `page` over the screen when its tips are allowed: each entry's text, "Next"
-   * on every tip but the last, "Ok" on the last. Closing the first tip counts the key.
-   */
-  async showTipChain(page: string, tips: readonly { entry: string; element?: string }[]): Promise<void> {
-    if (!this.allowWalkthrough[page] || tips.length === 0) return;
-    const steps = tips.map((tip, i) => ({
-      element: tip.element,
-      text: this.getCustomeTips(tip.entry),
-      button: this.t(i === tips.length - 1 ? 'button.ok' : 'button.next'),
-    }));
-    await this.walkthrough.show(steps, {
-      onStepClosed: (index) => {
-        if (index === 0) void this.setWalkthrough(page);
-      },
-    });
+  showTipChain(page: string, tips: readonly { entry: string; element?: string }[]): Promise<void> {
+    return this.tips.showTipChain(page, tips);
   }
 
-  /** After a qualifying event: counts it, and on the third opens the rating prompt, unless another pop-up is open. */
-  async askToRateApp(): Promise<void> {
-    const profile = await readStoredProfile(this.storage);
-    if (!profile) return;
-    this.user.set(profile);
-    if (profile.rating !== Config.RATING_STATUS.REMIND_ME_LATER || this.anActivePopupIsExists()) return;
-    const count = Number((await this.storage.get<number>(RATING_COUNTER_KEY).catch(() => null)) ?? 0) || 0;
-    if (this.anActivePopupIsExists()) return;
-    if (count >= Config.RATING_POPUP_INTERVAL) {
-      this.anActivePopupIsExists.set(true);
-      try {
-        await this.navigator.modal('AppRatingPopupPage', {});
-      } catch {
-        // the prompt could not be opened: nothing more to do
-      } finally {
-        this.anActivePopupIsExists.set(false);
-      }
-      return;
-    }
-    await this.storage.set(RATING_COUNTER_KEY, count + 1).catch(() => undefined);
+  askToRateApp(): Promise<void> {
+    return this.tips.askToRateApp();
   }
 
   // ---- Social sign-in
 
-  /**
-   * Runs the platform's Google, Facebook or Apple sign-in and builds the SOCIAL_CONNECT form. Completes
-   * with null (nothing shown) when the sign-in gave no token; fails with the platform's error, after
-   * `toast.error` unless the person cancelled.
-   */
-  async socialLogin(
+  /** See SocialSignInForms.socialLogin. */
+  socialLogin(
     method: SocialLoginMethod | string,
     defaultLang: string,
     deviceId?: string | null,
     user?: UserProfile | null,
   ): Promise<SocialLoginForm | null> {
-    const common = { language: defaultLang, device_id: deviceId || '' };
-    const guest = user ? { guest_id: user.id } : {};
-    switch (method) {
-      case 'google': {
-        const account = await this.signIn('google', () => this.socialSignIn.google());
-        if (!account.accessToken) return null;
-        const form: SocialLoginForm = {
-          email: account.email || '',
-          first_name: account.givenName || account.displayName || '',
-          last_name: account.familyName || '',
-          password: '',
-          public_image_url: account.imageUrl || '',
-          google_accessToken: account.accessToken,
-          google_id: account.id || '',
-          ...common,
-          ...guest,
-        };
-        await this.socialSignIn.googleSignOut().catch(() => undefined);
-        return form;
-      }
-      case 'facebook': {
-        const session = await this.signIn('facebook', () => this.socialSignIn.facebookLogin(['public_profile', 'email']));
-        if (!session.accessToken) return null;
-        const profile = await this.socialSignIn.facebookProfile(FACEBOOK_PROFILE_FIELDS).catch(() => null);
-        if (!profile) return null;
-        const form: SocialLoginForm = {
-          email: profile.email || '',
-          first_name: profile.first_name || profile.name || '',
-          last_name: profile.last_name || '',
-          password: '',
-          public_image_url: profile.picture_large?.data?.url || '',
-          facebook_accessToken: session.accessToken,
-          facebook_id: session.userID || '',
-          ...common,
-          ...guest,
-        };
-        await this.socialSignIn.facebookLogout().catch(() => undefined);
-        return form;
-      }
-      case 'apple': {
-        const account = await this.signIn('apple', () => this.socialSignIn.apple(['name', 'email']));
-        if (!account.identityToken) return null;
-        return {
-          email: account.email || '',
-          first_name: account.givenName || '',
-          last_name: account.familyName || '',
-          password: '',
-          public_image_url: '',
-          apple_id: account.user || '',
-          apple_identityToken: account.identityToken,
-          ...common,
-          ...guest,
-        };
-      }
-      default:
-        return null;
-    }
+    return this.use(SocialSignInForms).socialLogin(method, defaultLang, deviceId, user);
   }
-
-  private async signIn<T>(provider: 'google' | 'facebook' | 'apple', run: () => Promise<T>): Promise<T> {
-    try {
-      return await run();
-    } catch (error) {
-      if (!isSignInCancel(provider, error)) void this.showToast(this.t('toast.error'));
-      throw error;
-    }
-  }
-
-  /**
-   * A screen's request in one line: the loader, postData, the success toast, the failure toast (see
-   * RequestOptions). Resolves with the successful reply, or undefined once the refusal or failure has
-   * been reported; never fails.
-   *
-   *   const reply = await this.core.request({ id: item.id }, Config.DELETE_ITEM, { refused: 'quiet' });
-   *   if (reply) this.list.remove(item);
-   */
-  async request<T = any>(data: RequestData, route: Route, options: RequestOptions = {}): Promise<ServerReply<T> | undefined> {
-    const { loader = '', successToast = true, refused = 'toast', failed = 'body' } = options;
-    if (loader !== false) void this.showLoader(loader);
-    let reply: ServerReply<T>;
-    try {
-      reply = await this.postData<T>(data, route);
-    } catch (failure) {
-      if (loader !== false) this.hideLoader();
-      if (failed !== 'quiet') void this.showToast(failed === 'body' ? this.failureText(failure) : this.t('toast.error'));
-      return undefined;
-    }
-    if (loader !== false) this.hideLoader();
-    if (reply?.success !== true) {
-      if (refused === 'return') return reply;
-      if (refused === 'toast') void this.showToast(firstMessage(reply) ?? this.t('toast.error'));
-      return undefined;
-    }
-    if (successToast) void this.showToast(firstMessage(reply));
-    return reply;
-  }
-
-  /**
-   * Sends `data` to `endpoint` 500 ms from now. Completes with the reply body whatever its
-   * `success`; fails with a RequestFailure on an HTTP failure, no connection or a body that is not JSON.
-   */
-  postData<T = any>(data: RequestData, endpoint: Route): Promise<ServerReply<T>> {
-    return new Promise((resolve, reject) => {
-      setTimeout(() => {
-        this.send(data, endpoint).then(resolve, reject);
-      }, REQUEST_HOLD_MS);
-    });
-  }
-
-  private async send(data: RequestData, endpoint: Route): Promise<ServerReply> {
-    const request = buildRequest(data, endpoint, Config.API_ENDPOINT);
-    const headers = new HttpHeaders({
-      Accept: '*/*',
-      'Content-Type': 'application/x-www-form-urlencoded',
-      'Accept-Language': this.language() ?? 'en',
-    });
-    const viaApi = endpoint.method !== 'json';
-    let failure: RequestFailure;
-    try {
-      const response: HttpResponse<string> = await firstValueFrom(
-        this.http.request(request.method, request.url, {
-          body: request.body ?? undefined,
-          headers,
-          observe: 'response',
-          responseType: 'text',
-        }),
-      );
-      const parsed = parseJson(response.body);
-      if (parsed.ok) {
-        if (viaApi && !(endpoint.method === 'get' && endpoint.checkAuth)) this.showGuestPopup.set(false);
-        return parsed.value as ServerReply;
-      }
-      failure = { status: response.status, statusText: response.statusText, error: response.body ?? null };
-    } catch (e) {
-      failure = toFailure(e);
-    }
-    if (viaApi) this.checkFailedResponse(failure);
-    throw failure;
-  }
-
-  /** Signs the user out once when a failure says the sign-in has expired (error code 403). */
-  checkFailedResponse(error: RequestFailure): void {
-    const body = error?.error;
-    const first = body && typeof body === 'object' && Array.isArray(body.errors) ? body.errors[0] : undefined;
-    if (!first || String(first.code) !== '403') return;
-    if (this.showGuestPopup()) return;
-    this.showGuestPopup.set(true);
-    this.events.publish('user:logout', { showSessionExpiredToast: true });
-  }
-}
-
-/** What the HTTP client reported, as a RequestFailure whose body is parsed when it is JSON. */
-export function toFailure(e: unknown): RequestFailure {
-  if (e instanceof HttpErrorResponse) {
-    const raw = e.error;
-    let body: ServerReply | string | null = null;
-    if (typeof raw === 'string') {
-      const parsed = parseJson(raw);
-      body = parsed.ok ? parsed.value : raw;
-    } else if (raw && typeof raw === 'object' && !(raw instanceof ProgressEvent)) {
-      body = raw as ServerReply;
-    }
-    return { status: e.status, statusText: e.statusText, error: body };
-  }
-  return { status: 0, statusText: '', error: null };
 }

@@ -1,0 +1,113 @@
+import { Injectable, inject } from '@angular/core';
+import { TranslateService } from '@ngx-translate/core';
+import { Events, SignalTopic } from '../../platform/events/events';
+import { Overlays } from '../../platform/overlays/overlays';
+import { Config } from '../config/config';
+import { lazy } from './lazy';
+
+type Loader = HTMLIonLoadingElement;
+type Toast = HTMLIonToastElement;
+
+/** The app's one toast and loader pattern (screens reach it through the core service: `core.showToast(...)`). */
+@Injectable({ providedIn: 'root' })
+export class Feedback {
+  private readonly events = inject(Events);
+  private readonly overlays = lazy(Overlays);
+  private readonly translate = lazy(TranslateService);
+
+  /** The loader shown last. */
+  loader: Loader | undefined;
+  /** The toast shown last. */
+  toast: Toast | undefined;
+
+  private readonly openLoaders = new Set<Loader>();
+  /** Loaders asked for, and the number of them that a hideLoader has already closed. */
+  private loadersAsked = 0;
+  private loadersClosed = 0;
+  private readonly replacedToasts = new WeakSet<Toast>();
+
+  private t(key: string): string {
+    return this.translate().instant(key);
+  }
+
+  /** A toast at the bottom for TOAST_DURATION; an empty text shows nothing. */
+  async showToast(message: string | null | undefined): Promise<void> {
+    if (!message) return;
+    const toast = await this.overlays().createToast({ message, duration: Config.TOAST_DURATION, position: 'bottom' });
+    this.toast = toast;
+    await toast.present();
+  }
+
+  /**
+   * A toast that stays until it is closed, with a close button labelled `buttonText`; it also closes when
+   * the screen changes. Unless it was replaced by the next such toast, its closing publishes `callback`.
+   */
+  async showToastWithCancel(
+    message: string | null | undefined,
+    showCloseButton = true,
+    buttonText = '',
+    callback?: SignalTopic,
+  ): Promise<void> {
+    if (!message) return;
+    const previous = this.toast;
+    if (previous) {
+      this.replacedToasts.add(previous);
+      void previous.dismiss().catch(() => undefined);
+    }
+    const toast = await this.overlays().createToast({
+      message,
+      position: 'bottom',
+      buttons: showCloseButton ? [{ text: buttonText, role: 'cancel' }] : [],
+    });
+    this.toast = toast;
+    const onScreenChange = () => void toast.dismiss().catch(() => undefined);
+    document.addEventListener('ionNavDidChange', onScreenChange);
+    void toast.onDidDismiss().then(() => {
+      document.removeEventListener('ionNavDidChange', onScreenChange);
+      if (this.toast === toast) this.toast = undefined;
+      if (!this.replacedToasts.has(toast) && callback) this.events.publish(callback);
+    });
+    await toast.present();
+  }
+
+  /** A modal loader with the "bubbles" spinner; earlier loaders stay open. */
+  async showLoader(message = ''): Promise<void> {
+    await this.presentLoader({ spinner: 'bubbles', message });
+  }
+
+  /** The recognition overlay: the app logo above "Processing...", closed by hideLoader. */
+  async showScanner(): Promise<void> {
+    const loader = await this.presentLoader({ spinner: null, message: this.t('ocr.waiting_message'), cssClass: 'scanner-loader' });
+    const wrapper = loader?.querySelector('.loading-wrapper');
+    if (wrapper && !wrapper.querySelector('img.scanner-logo')) {
+      const logo = document.createElement('img');
+      logo.className = 'scanner-logo';
+      logo.src = './assets/svg/logo.svg';
+      logo.alt = '';
+      wrapper.prepend(logo);
+    }
+  }
+
+  private async presentLoader(options: { spinner: 'bubbles' | null; message: string; cssClass?: string }): Promise<Loader | undefined> {
+    const ticket = ++this.loadersAsked;
+    const loader = await this.overlays().createLoading(options);
+    if (ticket <= this.loadersClosed) {
+      loader.remove(); // a hideLoader came first: never show it, and leave nothing of it in the page
+      return undefined;
+    }
+    this.loader = loader;
+    this.openLoaders.add(loader);
+    void loader.onDidDismiss().then(() => this.openLoaders.delete(loader));
+    await loader.present();
+    return loader;
+  }
+
+  /** Closes every open loader, the earlier ones included, and any loader still being made. */
+  hideLoader(): void {
+    this.loadersClosed = this.loadersAsked;
+    for (const loader of [...this.openLoaders]) {
+      this.openLoaders.delete(loader);
+      void loader.dismiss().catch(() => undefined);
+    }
+  }
+}

@@ -1,0 +1,131 @@
+import { Injectable, inject } from '@angular/core';
+import { TranslateService } from '@ngx-translate/core';
+import { Navigator } from '../../platform/nav/navigator';
+import { Storage } from '../../platform/storage/storage';
+import { Walkthrough } from '../../platform/walkthrough/walkthrough';
+import { Config } from '../config/config';
+import { CoreState } from './core-state';
+import { Feedback } from './feedback';
+import { lazy } from './lazy';
+import { readStoredProfile } from './stored-profile';
+
+const RATING_COUNTER_KEY = 'AppRatingPopupDisplayedCount';
+
+/** The first-run tips of the screens (their counters, the chain over a screen) and the rating prompt. */
+@Injectable({ providedIn: 'root' })
+export class UserTips {
+  private readonly state = inject(CoreState);
+  private readonly feedback = inject(Feedback);
+  private readonly storage = lazy(Storage);
+  private readonly translate = lazy(TranslateService);
+  private readonly navigator = lazy(Navigator);
+  private readonly walkthrough = lazy(Walkthrough);
+
+  private t(key: string): string {
+    return this.translate().instant(key);
+  }
+
+  /** Per tip key: whether the screen of that key may show its tips now. */
+  get allowWalkthrough(): Readonly<Record<string, boolean>> {
+    return this.state.tipFlags();
+  }
+
+  /** Decides whether the screen of `key` may show its tips now (see allowWalkthrough). */
+  async showUserTip(page: string): Promise<void> {
+    this.hideUserTip();
+    const profile = await readStoredProfile(this.storage());
+    this.state.showTips.set(profile?.tips_enabled === true);
+    if (profile) this.state.user.set(profile);
+    await this.allowWalkthroughForPage(page);
+  }
+
+  /** Dismisses the current toast and the tips on screen. */
+  hideUserTip(): void {
+    const toast = this.feedback.toast;
+    if (toast) void toast.dismiss().catch(() => undefined);
+    this.walkthrough().hide();
+  }
+
+  async allowWalkthroughForPage(page: string): Promise<void> {
+    this.state.setTipFlag(page, false);
+    let count: number;
+    try {
+      count = Number((await this.storage().get<number>(page)) ?? 0) || 0;
+    } catch {
+      return; // an unreadable counter offers no tips
+    }
+    this.state.walkthroughCount.update((counts) => ({ ...counts, [page]: count }));
+    if (this.state.showTips() && count < Config.walkthrough_max_display_count && !this.state.anActivePopupIsExists()) {
+      this.state.setTipFlag(page, true);
+    }
+  }
+
+  /** Counts one closing of the first tip of `page`; the tips of the key shown before stop. */
+  async setWalkthrough(page: string): Promise<void> {
+    const previous = this.state.activeTutorialPage();
+    if (previous && previous !== page) this.state.setTipFlag(previous, false);
+    this.state.activeTutorialPage.set(page);
+    const stored = await this.storage()
+      .get<number>(page)
+      .catch(() => null);
+    const next = stored === null || stored === undefined ? 1 : (Number(stored) || 0) + 1;
+    this.state.walkthroughCount.update((counts) => ({ ...counts, [page]: next }));
+    await this.storage()
+      .set(page, next)
+      .catch(() => undefined);
+  }
+
+  /** The text of the tip entry `usertips.<entry>`; "email_display" carries the inbox address. */
+  getCustomeTips(entry: string): string {
+    const text = this.t('usertips.' + entry);
+    if (entry !== 'email_display' || typeof text !== 'string') return text;
+    return text.split(':email').join(this.state.orvantaEmail() ?? '');
+  }
+
+  /**
+   * Shows the tip chain of `page` over the screen when its tips are allowed: each entry's text, "Next"
+   * on every tip but the last, "Ok" on the last. Closing the first tip counts the key.
+   */
+  async showTipChain(page: string, tips: readonly { entry: string; element?: string }[]): Promise<void> {
+    if (!this.allowWalkthrough[page] || tips.length === 0) return;
+    const steps = tips.map((tip, i) => ({
+      element: tip.element,
+      text: this.getCustomeTips(tip.entry),
+      button: this.t(i === tips.length - 1 ? 'button.ok' : 'button.next'),
+    }));
+    await this.walkthrough().show(steps, {
+      onStepClosed: (index) => {
+        if (index === 0) void this.setWalkthrough(page);
+      },
+    });
+  }
+
+  /** After a qualifying event: counts it, and on the third opens the rating prompt, unless another pop-up is open. */
+  async askToRateApp(): Promise<void> {
+    const profile = await readStoredProfile(this.storage());
+    if (!profile) return;
+    this.state.user.set(profile);
+    if (profile.rating !== Config.RATING_STATUS.REMIND_ME_LATER || this.state.anActivePopupIsExists()) return;
+    const count =
+      Number(
+        (await this.storage()
+          .get<number>(RATING_COUNTER_KEY)
+          .catch(() => null)) ?? 0,
+      ) || 0;
+    if (this.state.anActivePopupIsExists()) return;
+    if (count >= Config.RATING_POPUP_INTERVAL) {
+      this.state.anActivePopupIsExists.set(true);
+      try {
+        await this.navigator().modal('AppRatingPopupPage', {});
+      } catch {
+        // the prompt could not be opened: nothing more to do
+      } finally {
+        this.state.anActivePopupIsExists.set(false);
+      }
+      return;
+    }
+    await this.storage()
+      .set(RATING_COUNTER_KEY, count + 1)
+      .catch(() => undefined);
+  }
+}
