@@ -104,18 +104,18 @@ describe('content security policy', () => {
 
   it('lets the API origin of the production build serve requests, pictures and media', () => {
     const env = readFileSync(resolve(ROOT, 'src/environments/environment.ts'), 'utf8');
-    const api = new URL(/apiDomain:\s*'([^']+)'/.exec(env)[1]).origin;
+    const api = new URL(/apiDomain:\s*'([^']+)'/.exec(env)?.[1] ?? '').origin;
     for (const directive of ['connect-src', 'img-src', 'media-src']) {
       assert.ok(policy.get(directive)?.includes(api), `${directive} allows ${api}`);
       assert.ok(policy.get(directive)?.includes("'self'"), `${directive} allows the app's own origin`);
     }
     for (const directive of ['img-src', 'media-src']) {
-      for (const scheme of ['data:', 'blob:']) assert.ok(policy.get(directive).includes(scheme), `${directive} allows ${scheme}`);
+      for (const scheme of ['data:', 'blob:']) assert.ok(policy.get(directive)?.includes(scheme), `${directive} allows ${scheme}`);
     }
   });
 
   it('runs no script but the app files and the inline code whose hashes it lists', (t) => {
-    const scriptSources = policy.get('script-src');
+    const scriptSources = policy.get('script-src') ?? [];
     assert.ok(!scriptSources.includes("'unsafe-inline'") && !scriptSources.includes("'unsafe-eval'"));
     assert.deepEqual(policy.get('object-src'), ["'none'"]);
     const pages = [source];
