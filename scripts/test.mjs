@@ -45,10 +45,9 @@ mkdirSync(resolve(ROOT, 'test-results'), { recursive: true });
 const ng = resolve(ROOT, 'node_modules/.bin/ng');
 const bin = (name) => resolve(ROOT, 'node_modules/.bin', name);
 
-// ESLint and Prettier's format check. Not yet over src/, whose lint findings are still being mended.
-const CHECKED = ['e2e', 'server', 'scripts', 'eslint.config.mjs', 'playwright.config.ts', 'vitest-base.config.ts'];
-gate('lint', [['ESLint', bin('eslint'), ['--max-warnings=0', ...CHECKED]]]);
-gate('format', [['Prettier check', bin('prettier'), ['--check', ...CHECKED]]]);
+// ESLint and Prettier's format check of the whole tree. Not yet over src/, whose findings are still being mended.
+gate('lint', [['ESLint', bin('eslint'), ['--max-warnings=0', '--ignore-pattern', 'src/', '.']]]);
+gate('format', [['Prettier check', bin('prettier'), ['--check', '.', '!src/**']]]);
 
 // Type checks of what the app build does not compile: the browser tests, the stand-in, the tooling.
 gate(

@@ -6,7 +6,11 @@ import { IonApp, IonContent, IonHeader, IonTitle, IonToolbar, provideIonicAngula
 @Component({
   selector: 'app-root',
   imports: [IonApp, IonHeader, IonToolbar, IonTitle, IonContent],
-  template: `<ion-app><ion-header><ion-toolbar><ion-title>Baseline</ion-title></ion-toolbar></ion-header><ion-content class="ion-padding">Hello</ion-content></ion-app>`,
+  template: `<ion-app
+    ><ion-header
+      ><ion-toolbar><ion-title>Baseline</ion-title></ion-toolbar></ion-header
+    ><ion-content class="ion-padding">Hello</ion-content></ion-app
+  >`,
 })
 class BaselineApp {}
 
