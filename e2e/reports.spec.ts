@@ -7,7 +7,8 @@ interface Door {
   navigations: { how: string; name: string; params: Record<string, unknown> }[];
 }
 /** The phone's back button, through the e2e build's app fake. */
-const pressBack = (page: Page) => page.evaluate(() => (window as unknown as { __e2eFakes: { app: { pressBack(): void } } }).__e2eFakes.app.pressBack());
+const pressBack = (page: Page) =>
+  page.evaluate(() => (window as unknown as { __e2eFakes: { app: { pressBack(): void } } }).__e2eFakes.app.pressBack());
 
 /** The sign-ins of the test's own look-ups at the stand-in. */
 const probeTokens = new Set<string>();
@@ -24,7 +25,16 @@ async function openReport(page: Page, request: APIRequestContext, standIn: Stand
   const { token } = await openSignedIn(page, request, standIn);
   const item = (await (await request.get(`${standIn.url}/v9/item/${itemId}`, { headers: { authorization: token } })).json()).result;
   await settled(page);
-  await page.evaluate((it) => void (window as unknown as { __e2e: Door }).__e2e.navigator.push('ReportsPage', { itemId: it.id, accessType: it.access_type, itemDetails: it, isOrganization: false }), item);
+  await page.evaluate(
+    (it) =>
+      void (window as unknown as { __e2e: Door }).__e2e.navigator.push('ReportsPage', {
+        itemId: it.id,
+        accessType: it.access_type,
+        itemDetails: it,
+        isOrganization: false,
+      }),
+    item,
+  );
   const report = screen(page, 'page-reports');
   await expect(report.locator('ion-title')).toHaveText('Reports');
   return { report, token };
@@ -39,13 +49,29 @@ async function expectedReport(request: APIRequestContext, standIn: StandIn, quer
 }
 
 test.describe('the income, cost and cash-flow report', () => {
-  test('shows an item\'s report, filtered by project and by dates, in detail and as a chart, and drills into a group', async ({ page, request, standIn }) => {
+  test("shows an item's report, filtered by project and by dates, in detail and as a chart, and drills into a group", async ({
+    page,
+    request,
+    standIn,
+  }) => {
     const { report } = await openReport(page, request, standIn);
     const table = report.locator('.report-table');
     await expect(table.locator('[data-section="income"] .group-row')).toHaveText(['Rental income63300.00']);
-    await expect(table.locator('[data-section="cost"] .group-name')).toHaveText(['Maintenance', 'Insurance', 'Energy and fuel', 'Taxes and fees']);
+    await expect(table.locator('[data-section="cost"] .group-name')).toHaveText([
+      'Maintenance',
+      'Insurance',
+      'Energy and fuel',
+      'Taxes and fees',
+    ]);
     await expect(table.locator('.total-cashflow')).toContainText('-115171.65');
-    expect((await reportQueries(standIn))[0]).toEqual({ from_date: '', to_date: '', item_id: '101', project_id: 'all', category_id: 'all', child_category_id: 'all' });
+    expect((await reportQueries(standIn))[0]).toEqual({
+      from_date: '',
+      to_date: '',
+      item_id: '101',
+      project_id: 'all',
+      category_id: 'all',
+      child_category_id: 'all',
+    });
 
     // One project
     await report.locator('.open-filter').click();
@@ -82,7 +108,14 @@ test.describe('the income, cost and cash-flow report', () => {
     await panel.locator('.apply-filter').click();
     await expect.poll(async () => (await reportQueries(standIn)).length).toBe(3);
     const query = (await reportQueries(standIn))[2];
-    expect(query).toEqual({ from_date: from, to_date: '', item_id: 'all', project_id: 'all', category_id: 'all', child_category_id: 'all' });
+    expect(query).toEqual({
+      from_date: from,
+      to_date: '',
+      item_id: 'all',
+      project_id: 'all',
+      category_id: 'all',
+      child_category_id: 'all',
+    });
     const dated = await expectedReport(request, standIn, query);
     if (dated.non_formatted.total_income === 0 && dated.non_formatted.total_cost === 0 && Number(dated.cf_total) === 0) {
       await expect(report.locator('.no-report')).toHaveText('No reports found');
@@ -103,7 +136,13 @@ test.describe('the income, cost and cash-flow report', () => {
     // Detail, then the chart
     await report.locator('.report-kind').click();
     await expect(report.locator('.report-kind')).toHaveText('Detailed Report');
-    await expect(table.locator('[data-section="income"] .account-name')).toHaveText(['Rent', 'Parking', 'Sale of equipment', 'Consulting fees', 'Training']);
+    await expect(table.locator('[data-section="income"] .account-name')).toHaveText([
+      'Rent',
+      'Parking',
+      'Sale of equipment',
+      'Consulting fees',
+      'Training',
+    ]);
     await report.locator('ion-segment-button.tab-graph').click();
     await expect(report.locator('income-chart canvas')).toHaveAttribute('aria-label', /^Income Vs Expense, Income - .+, Expense - .+$/);
     await expect(report.locator('.net-cashflow')).toHaveText(`Net cashflow ${everything.cf_total}`);
@@ -119,7 +158,16 @@ test.describe('the income, cost and cash-flow report', () => {
           name: 'CiListingPage',
           params: {
             itemId: 101,
-            reportData: { from_date: '', to_date: '', item_id: 'all', project_id: 'all', category_id: 'all', child_category_id: 'all', accountGroup: 'Maintenance', accountGroupId: 11 },
+            reportData: {
+              from_date: '',
+              to_date: '',
+              item_id: 'all',
+              project_id: 'all',
+              category_id: 'all',
+              child_category_id: 'all',
+              accountGroup: 'Maintenance',
+              accountGroupId: 11,
+            },
           },
         },
       ]);

@@ -35,14 +35,23 @@ const LOOKUPS = {
 const group = (id: number, total: string, accounts: Record<string, string>): ReportGroup => ({ id, total, accounts });
 const REPORT: ItemReport = {
   income: { 'Rental income': group(1, '63300.00', { Rent: '61500.00', Parking: '1800.00' }) },
-  cost: { Maintenance: group(11, '12150.50', { Repairs: '11250.50', Cleaning: '900.00' }), Insurance: group(12, '16800.00', { 'Home insurance': '16800.00' }) },
+  cost: {
+    Maintenance: group(11, '12150.50', { Repairs: '11250.50', Cleaning: '900.00' }),
+    Insurance: group(12, '16800.00', { 'Home insurance': '16800.00' }),
+  },
   cashflow: { Investments: group(22, '-110000.00', { Renovation: '-110000.00' }) },
   total_income: '63300.00',
   total_cost: '28950.50',
   cf_total: '-75650.50',
   non_formatted: { total_income: 63300, total_cost: 28950.5 },
 };
-const COSTS_ONLY: ItemReport = { ...REPORT, income: {}, total_income: '0.00', cf_total: '-28950.50', non_formatted: { total_income: 0, total_cost: 28950.5 } };
+const COSTS_ONLY: ItemReport = {
+  ...REPORT,
+  income: {},
+  total_income: '0.00',
+  cf_total: '-28950.50',
+  non_formatted: { total_income: 0, total_cost: 28950.5 },
+};
 const ZERO_COMMA: ItemReport = {
   income: {},
   cost: {},
@@ -64,11 +73,19 @@ describe('ReportsPage', () => {
   beforeEach(() => vi.useFakeTimers());
   afterEach(() => vi.useRealTimers());
 
-  async function open(params: Record<string, unknown> = { itemId: 101, itemDetails: HOUSE, accessType: 'owner' }, org = false): Promise<void> {
+  async function open(
+    params: Record<string, unknown> = { itemId: 101, itemDetails: HOUSE, accessType: 'owner' },
+    org = false,
+  ): Promise<void> {
     drawn = [];
     bed = setUpScreen(ReportsPageModule, {
       params,
-      providers: [{ provide: DOUGHNUT_DRAWER, useValue: async () => (canvas: HTMLCanvasElement, config: unknown) => (drawn.push({ canvas, config }), { destroy() {} }) }],
+      providers: [
+        {
+          provide: DOUGHNUT_DRAWER,
+          useValue: async () => (canvas: HTMLCanvasElement, config: unknown) => (drawn.push({ canvas, config }), { destroy() {} }),
+        },
+      ],
     });
     core = bed.core;
     core.isOrganization.set(org);
@@ -105,13 +122,15 @@ describe('ReportsPage', () => {
     return settle(fixture);
   };
 
-  it('asks for the lookup lists and the item types at once, then the item\'s report under the same loader', async () => {
+  it("asks for the lookup lists and the item types at once, then the item's report under the same loader", async () => {
     await open();
     expect(core.sent(Config.GET_DEPENDENCIES)).toEqual([{ params: 'item,project,category' }]);
     expect(core.sent('item/parent_types')).toEqual([{ type: 'item' }]);
     expect(reports()).toEqual([]);
     await reply(Config.GET_DEPENDENCIES.url, LOOKUPS);
-    expect(reports()).toEqual([{ from_date: '', to_date: '', item_id: 101, project_id: 'all', category_id: 'all', child_category_id: 'all' }]);
+    expect(reports()).toEqual([
+      { from_date: '', to_date: '', item_id: 101, project_id: 'all', category_id: 'all', child_category_id: 'all' },
+    ]);
     expect(core.loadersShown).toBe(1);
     expect(core.loadersHidden).toBe(0);
     await reply(Config.GET_REPORTS.url, ok(REPORT));
@@ -127,7 +146,7 @@ describe('ReportsPage', () => {
     expect(core.sent('item/parent_types')).toEqual([{ type: 'organization' }]);
   });
 
-  it('opened from a project starts on that project, among that item\'s projects', async () => {
+  it("opened from a project starts on that project, among that item's projects", async () => {
     await open({ itemId: 101, itemDetails: HOUSE, accessType: 'owner', projectDetails: { id: 2, name: 'New roof' } });
     await reply(Config.GET_DEPENDENCIES.url, LOOKUPS);
     expect(reports()[0]).toMatchObject({ item_id: 101, project_id: 2 });
@@ -179,7 +198,7 @@ describe('ReportsPage', () => {
     expect(screen.noReport()).toBe(true);
   });
 
-  it('gives the quick filter\'s four ranges in local dates and asks for the report with them', async () => {
+  it("gives the quick filter's four ranges in local dates and asks for the report with them", async () => {
     vi.setSystemTime(new Date(2024, 9, 2, 23, 45));
     await openWith(REPORT);
     const expected = [
@@ -238,13 +257,27 @@ describe('ReportsPage', () => {
     await reply(Config.GET_REPORTS.url, ok(REPORT));
     screen.showAdvancedSearch();
     screen.resetAdvancedSearch();
-    expect(screen.reportForm()).toEqual({ from_date: null, to_date: null, item_id: 'all', project_id: 'all', category_id: 'all', child_category_id: 'all' });
+    expect(screen.reportForm()).toEqual({
+      from_date: null,
+      to_date: null,
+      item_id: 'all',
+      project_id: 'all',
+      category_id: 'all',
+      child_category_id: 'all',
+    });
     expect(screen.projectList().map((p) => p.id)).toEqual([1, 2, 3]);
     expect(reports()).toHaveLength(2);
 
     await settle(fixture);
     await press('.apply-filter');
-    expect(reports()[2]).toEqual({ from_date: null, to_date: null, item_id: 'all', project_id: 'all', category_id: 'all', child_category_id: 'all' });
+    expect(reports()[2]).toEqual({
+      from_date: null,
+      to_date: null,
+      item_id: 'all',
+      project_id: 'all',
+      category_id: 'all',
+      child_category_id: 'all',
+    });
     await reply(Config.GET_REPORTS.url, ok(REPORT));
     expect(screen.advancedSearch()).toBe(false);
     expect(has('.advanced-search')).toBe(true);
@@ -269,7 +302,7 @@ describe('ReportsPage', () => {
     expect(reports()).toHaveLength(1);
   });
 
-  it('a group\'s total opens the cost list with the filter and the group; later reports send the six fields only', async () => {
+  it("a group's total opens the cost list with the filter and the group; later reports send the six fields only", async () => {
     await openWith(REPORT);
     void screen.onDateFilterSelected('2025-01-01', '2025-12-31');
     await settle(fixture);
@@ -281,12 +314,28 @@ describe('ReportsPage', () => {
       transition: Config.slidePage,
       params: {
         itemId: 101,
-        reportData: { from_date: '2025-01-01', to_date: '2025-12-31', item_id: 101, project_id: 'all', category_id: 'all', child_category_id: 'all', accountGroup: 'Maintenance', accountGroupId: 11 },
+        reportData: {
+          from_date: '2025-01-01',
+          to_date: '2025-12-31',
+          item_id: 101,
+          project_id: 'all',
+          category_id: 'all',
+          child_category_id: 'all',
+          accountGroup: 'Maintenance',
+          accountGroupId: 11,
+        },
       },
     });
     void screen.filterReport();
     await settle(fixture);
-    expect(reports().at(-1)).toEqual({ from_date: '2025-01-01', to_date: '2025-12-31', item_id: 101, project_id: 'all', category_id: 'all', child_category_id: 'all' });
+    expect(reports().at(-1)).toEqual({
+      from_date: '2025-01-01',
+      to_date: '2025-12-31',
+      item_id: 101,
+      project_id: 'all',
+      category_id: 'all',
+      child_category_id: 'all',
+    });
   });
 
   it('draws the doughnut 500 ms after the graph tab is entered, under the loader, and again on each entry', async () => {
@@ -329,9 +378,13 @@ describe('ReportsPage', () => {
   });
 
   describe('failures', () => {
-    it('lookup lists: the loader goes, the body\'s message is told, and no report is asked for', async () => {
+    it("lookup lists: the loader goes, the body's message is told, and no report is asked for", async () => {
       await open();
-      await reply(Config.GET_DEPENDENCIES.url, { status: 500, statusText: 'x', error: { success: false, messages: [{ message: 'Lookup down' }] } }, true);
+      await reply(
+        Config.GET_DEPENDENCIES.url,
+        { status: 500, statusText: 'x', error: { success: false, messages: [{ message: 'Lookup down' }] } },
+        true,
+      );
       expect(core.toasts).toEqual(['Lookup down']);
       expect(core.loadersHidden).toBe(1);
       expect(reports()).toEqual([]);

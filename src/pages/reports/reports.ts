@@ -32,8 +32,7 @@ export const LONG_PRESS_MS = 500;
 export const MIN_YEAR = '1970';
 
 const ALL = 'all';
-const SECTIONS = ['income', 'cost', 'cashflow'] as const;
-export type ReportSection = (typeof SECTIONS)[number];
+export type ReportSection = 'income' | 'cost' | 'cashflow';
 
 /** One account-group row of a section, with its accounts for the detailed table. */
 export interface GroupRow {
@@ -162,7 +161,10 @@ export class ReportsPage implements OnInit {
     const { from_date, to_date, item_id, project_id, category_id, child_category_id } = this.reportForm();
     let reply: ServerReply<ItemReport>;
     try {
-      reply = await this.service.postData<ItemReport>({ from_date, to_date, item_id, project_id, category_id, child_category_id }, Config.GET_REPORTS);
+      reply = await this.service.postData<ItemReport>(
+        { from_date, to_date, item_id, project_id, category_id, child_category_id },
+        Config.GET_REPORTS,
+      );
     } catch {
       this.service.hideLoader();
       void this.service.showToast(this.translate.instant('toast.error'));

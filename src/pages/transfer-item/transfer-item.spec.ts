@@ -94,13 +94,39 @@ describe('TransferItemPage', () => {
 
     it.each<[string, [number, boolean][], string]>([
       ['every changeable part unticked: the locked ticked one still goes', [[2, false]], '1'],
-      ['3, then 4: in the order chosen', [[3, true], [4, true]], '1,2,3,4'],
-      ['4, then 3, after unticking the gallery', [[2, false], [4, true], [3, true]], '1,4,3'],
-      ['a locked part cannot be changed', [[1, false], [8, true]], '1,2'],
+      [
+        '3, then 4: in the order chosen',
+        [
+          [3, true],
+          [4, true],
+        ],
+        '1,2,3,4',
+      ],
+      [
+        '4, then 3, after unticking the gallery',
+        [
+          [2, false],
+          [4, true],
+          [3, true],
+        ],
+        '1,4,3',
+      ],
+      [
+        'a locked part cannot be changed',
+        [
+          [1, false],
+          [8, true],
+        ],
+        '1,2',
+      ],
     ])('%s', async (_what, changes, sent) => {
       await open();
       await reply(Config.GET_ITEM_PROPS.url, { success: true, result: PARTS });
-      for (const [id, ticked] of changes) screen.selectProps(PARTS.find((p) => p.id === id)!, ticked);
+      for (const [id, ticked] of changes)
+        screen.selectProps(
+          PARTS.find((p) => p.id === id)!,
+          ticked,
+        );
       screen.continueTransfer();
       await typeUnknownAddress();
       await submit();
@@ -119,8 +145,20 @@ describe('TransferItemPage', () => {
 
     it.each([
       ['a failed request: toast.error, and a second try', { status: 0, statusText: '', error: null }, true, 'toast.error', ['toast.error']],
-      ['a failure with a message', { status: 500, statusText: 'x', error: { success: false, messages: [{ message: 'Parts unavailable' }] } }, true, 'Parts unavailable', ['Parts unavailable']],
-      ['a reply without success: its message, no toast', { success: false, messages: [{ message: 'Only the owner can transfer this item' }] }, false, 'Only the owner can transfer this item', []],
+      [
+        'a failure with a message',
+        { status: 500, statusText: 'x', error: { success: false, messages: [{ message: 'Parts unavailable' }] } },
+        true,
+        'Parts unavailable',
+        ['Parts unavailable'],
+      ],
+      [
+        'a reply without success: its message, no toast',
+        { success: false, messages: [{ message: 'Only the owner can transfer this item' }] },
+        false,
+        'Only the owner can transfer this item',
+        [],
+      ],
     ])('parts not loaded after %s: Continue stays disabled until they load', async (_what, body, fail, message, toasts) => {
       await open();
       await reply(Config.GET_ITEM_PROPS.url, body, fail);
@@ -189,7 +227,7 @@ describe('TransferItemPage', () => {
       expect(transfers()).toEqual([{ item_id: 101, keep_copy: 1, recipient: 'New.Owner@Example.org', checked_props: '1,2' }]);
     });
 
-    it('a failed check shows the failure body\'s message with the cross', async () => {
+    it("a failed check shows the failure body's message with the cross", async () => {
       await atRecipientStep();
       await type('anna');
       await reply(Config.VERIFY_NICKNAME.url, { status: 500, statusText: 'x', error: { message: 'Lookup failed' } }, true);
@@ -217,7 +255,7 @@ describe('TransferItemPage', () => {
       await settle(fixture);
     }
 
-    it('a success: the server\'s message, the modal hands back true, and the analytics event', async () => {
+    it("a success: the server's message, the modal hands back true, and the analytics event", async () => {
       await submitted();
       expect(submitDisabled()).toBe(true);
       await reply(Config.ITEM_TRANFER.url, { success: true, messages: [{ message: 'The transfer has been sent to Anna.' }] });
@@ -227,9 +265,19 @@ describe('TransferItemPage', () => {
     });
 
     it.each([
-      ['a reply without success: its message', { success: false, messages: [{ message: 'This item has already been transferred' }] }, false, 'This item has already been transferred'],
+      [
+        'a reply without success: its message',
+        { success: false, messages: [{ message: 'This item has already been transferred' }] },
+        false,
+        'This item has already been transferred',
+      ],
       ['a reply without success or message: toast.error', { success: false }, false, 'toast.error'],
-      ['a failure with a message', { status: 500, statusText: 'x', error: { success: false, messages: [{ message: 'Server down' }] } }, true, 'Server down'],
+      [
+        'a failure with a message',
+        { status: 500, statusText: 'x', error: { success: false, messages: [{ message: 'Server down' }] } },
+        true,
+        'Server down',
+      ],
       ['a failure without one: toast.error', { status: 0, statusText: '', error: null }, true, 'toast.error'],
     ])('%s, and the modal stays with everything entered', async (_what, body, fail, toast) => {
       await submitted();
@@ -240,22 +288,26 @@ describe('TransferItemPage', () => {
     });
   });
 
-  it.each(['the back control', 'the hardware back button'])('%s: from the recipient step back to the parts, keeping everything; then closes', async (how) => {
-    await atRecipientStep();
-    screen.selectProps(PARTS[2], true);
-    await type('anna');
-    screen.keepCopy.set(true);
-    const back = () => (how === 'the back control' ? (el().querySelector('.back') as HTMLElement).click() : bed.events.publish('page:transferItem'));
-    back();
-    await settle(fixture);
-    expect([screen.hideIntructions(), bed.modals.dismissed]).toEqual([false, []]);
-    screen.continueTransfer();
-    expect([screen.recipientText(), screen.keepCopy(), screen.selectedProps()]).toEqual(['anna', true, [1, 2, 3]]);
-    screen.hideIntructions.set(false);
-    back();
-    await settle(fixture);
-    expect(bed.modals.dismissed).toEqual([undefined]);
-  });
+  it.each(['the back control', 'the hardware back button'])(
+    '%s: from the recipient step back to the parts, keeping everything; then closes',
+    async (how) => {
+      await atRecipientStep();
+      screen.selectProps(PARTS[2], true);
+      await type('anna');
+      screen.keepCopy.set(true);
+      const back = () =>
+        how === 'the back control' ? (el().querySelector('.back') as HTMLElement).click() : bed.events.publish('page:transferItem');
+      back();
+      await settle(fixture);
+      expect([screen.hideIntructions(), bed.modals.dismissed]).toEqual([false, []]);
+      screen.continueTransfer();
+      expect([screen.recipientText(), screen.keepCopy(), screen.selectedProps()]).toEqual(['anna', true, [1, 2, 3]]);
+      screen.hideIntructions.set(false);
+      back();
+      await settle(fixture);
+      expect(bed.modals.dismissed).toEqual([undefined]);
+    },
+  );
 
   it('sends the user found for the text in the field, whatever order the checks answer in (500 ms hold, real core)', async () => {
     const real = setUpScreen(TransferItemPageModule, { params: { itemDetails: HOUSE }, core: 'real' });
