@@ -10,15 +10,8 @@ interface Door {
 const pressBack = (page: Page) =>
   page.evaluate(() => (window as unknown as { __e2eFakes: { app: { pressBack(): void } } }).__e2eFakes.app.pressBack());
 
-/** The sign-ins of the test's own look-ups at the stand-in. */
-const probeTokens = new Set<string>();
-
-/** The report's queries as the stand-in received them from the app (not the test's own look-ups). */
-async function reportQueries(standIn: StandIn): Promise<Record<string, string>[]> {
-  return (await standIn.requests())
-    .filter((r) => r.path === 'item/reports' && !probeTokens.has(r.headers.authorization ?? ''))
-    .map((r) => Object.fromEntries(new URL(r.url, 'http://x').searchParams));
-}
+const ALL_FIELDS = { from_date: '', to_date: '', item_id: 'all', project_id: 'all', category_id: 'all', child_category_id: 'all' };
+const reportRequest = (query: Record<string, string>) => ({ path: 'item/reports', method: 'GET', query });
 
 /** Signs in and opens the report of one of the demo user's items by name, as its openers do. */
 async function openReport(page: Page, request: APIRequestContext, standIn: StandIn, itemId = 101) {
@@ -43,7 +36,6 @@ async function openReport(page: Page, request: APIRequestContext, standIn: Stand
 /** The report the stand-in gives for a query, as the screen should show it. */
 async function expectedReport(request: APIRequestContext, standIn: StandIn, query: Record<string, string>) {
   const { token } = await signInAt(request, standIn);
-  probeTokens.add(token);
   const res = await request.get(`${standIn.url}/v9/item/reports`, { headers: { authorization: token }, params: query });
   return (await res.json()).result;
 }
@@ -64,14 +56,7 @@ test.describe('the income, cost and cash-flow report', () => {
       'Taxes and fees',
     ]);
     await expect(table.locator('.total-cashflow')).toContainText('-115171.65');
-    expect((await reportQueries(standIn))[0]).toEqual({
-      from_date: '',
-      to_date: '',
-      item_id: '101',
-      project_id: 'all',
-      category_id: 'all',
-      child_category_id: 'all',
-    });
+    await standIn.waitForRequest(reportRequest({ ...ALL_FIELDS, item_id: '101' }));
 
     // One project
     await report.locator('.open-filter').click();
@@ -88,7 +73,7 @@ test.describe('the income, cost and cash-flow report', () => {
     await expect(report.locator('.advanced-search')).toHaveCount(0);
     await expect(table.locator('.total-cashflow')).toContainText('-45450.50');
     await expect(table.locator('.total-income')).toHaveCount(0);
-    expect((await reportQueries(standIn)).at(-1)).toMatchObject({ item_id: '101', project_id: '1' });
+    await standIn.waitForRequest(reportRequest({ ...ALL_FIELDS, item_id: '101', project_id: '1' }));
 
     // Dates: Reset, then the first day of the month the picker opens on as the lower bound
     await report.locator('.open-filter').click();
@@ -106,16 +91,9 @@ test.describe('the income, cost and cash-flow report', () => {
     await expect(panel.locator('.from-date')).toHaveText(`${from.slice(8, 10)}/${from.slice(5, 7)}/${from.slice(0, 4)}`);
     await expect(panel.locator('.to-date')).toHaveText('To');
     await panel.locator('.apply-filter').click();
-    await expect.poll(async () => (await reportQueries(standIn)).length).toBe(3);
-    const query = (await reportQueries(standIn))[2];
-    expect(query).toEqual({
-      from_date: from,
-      to_date: '',
-      item_id: 'all',
-      project_id: 'all',
-      category_id: 'all',
-      child_category_id: 'all',
-    });
+    const query = { ...ALL_FIELDS, from_date: from };
+    await standIn.waitForRequest(reportRequest(query));
+    // The stand-in's own answer to the same query, asked after the app's
     const dated = await expectedReport(request, standIn, query);
     if (dated.non_formatted.total_income === 0 && dated.non_formatted.total_cost === 0 && Number(dated.cf_total) === 0) {
       await expect(report.locator('.no-report')).toHaveText('No reports found');
@@ -128,9 +106,8 @@ test.describe('the income, cost and cash-flow report', () => {
     const sheet = page.locator('ion-action-sheet');
     await expect(sheet.locator('.action-sheet-title')).toHaveText('Quick filter');
     await sheet.locator('button', { hasText: /^All$/ }).click();
-    await expect.poll(async () => (await reportQueries(standIn)).length).toBe(4);
-    expect((await reportQueries(standIn))[3]).toMatchObject({ from_date: '', to_date: '', item_id: 'all' });
-    const everything = await expectedReport(request, standIn, (await reportQueries(standIn))[3]);
+    await expect.poll(async () => (await standIn.sent(reportRequest(ALL_FIELDS))).length).toBe(1);
+    const everything = await expectedReport(request, standIn, ALL_FIELDS);
     await expect(table.locator('.total-cashflow')).toContainText(everything.cf_total);
 
     // Detail, then the chart

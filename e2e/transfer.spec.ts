@@ -1,5 +1,5 @@
 import type { APIRequestContext, Page } from '@playwright/test';
-import { expect, settled, test, type StandIn } from './fixtures';
+import { expect, settled, test, typeInto, type StandIn } from './fixtures';
 import { openSignedIn, screen } from './signed-in';
 
 interface Door {
@@ -58,9 +58,8 @@ test.describe('the transfer of an item', () => {
     await expect(parts.filter({ hasText: 'Legal documents' })).not.toHaveClass(/checkbox-checked/);
     await modal.locator('ion-button.continue').click();
 
-    const field = modal.locator('.recipient-field input');
-    await field.click();
-    await field.pressSequentially('anna', { delay: 20 });
+    const field = modal.locator('.recipient-field ion-input');
+    await typeInto(field, 'anna');
     await expect(modal.locator('.user-found')).toHaveText('Do you mean Anna?');
     await expect(modal.locator('.recipient-state .found')).toBeVisible();
     await expect(modal.locator('.keep-copy')).toBeVisible();
@@ -85,15 +84,14 @@ test.describe('the transfer of an item', () => {
     const { token, profile } = await openSignedIn(page, request, standIn);
     const modal = await openTransfer(page, await itemOf(request, standIn, token, 102));
     await modal.locator('ion-button.continue').click();
-    const field = modal.locator('.recipient-field input');
-    await field.click();
-    await field.pressSequentially('nobody-here', { delay: 20 });
+    const field = modal.locator('.recipient-field ion-input');
+    await typeInto(field, 'nobody-here');
     await expect(modal.locator('.user-error')).not.toBeEmpty();
     await expect(modal.locator('.recipient-state .not-found')).toBeVisible();
     await modal.locator('ion-button.submit').click();
     await expect(modal.locator('.recipient-error')).toHaveText('Please provide recipient nickname or valid email');
 
-    await field.fill(profile['email']);
+    await typeInto(field, profile['email']);
     await expect(modal.locator('.recipient-error')).toHaveCount(0);
     await modal.locator('ion-button.submit').click();
     await expect(modal.locator('.recipient-error')).toBeVisible();
@@ -102,12 +100,12 @@ test.describe('the transfer of an item', () => {
     await modal.locator('button.back').click();
     await expect(modal.locator('.parts-step')).toBeVisible();
     await modal.locator('ion-button.continue').click();
-    await expect(field).toHaveValue(profile['email']);
+    await expect(field.locator('input')).toHaveValue(profile['email']);
     await modal.locator('button.back').click();
     await modal.locator('button.back').click();
     await expect(page.locator('ion-modal page-transfer-item')).toHaveCount(0);
     expect((await itemOf(request, standIn, token, 102)).is_transferred).toBe(false);
-    expect((await standIn.requests()).filter((r) => r.path === 'item/transfer')).toEqual([]);
+    expect(await standIn.sent({ path: 'item/transfer' })).toEqual([]);
   });
 
   test('parts that fail to load can be loaded again; Continue waits for them', async ({ page, request, standIn }) => {
