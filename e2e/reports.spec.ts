@@ -2,13 +2,8 @@ import type { APIRequestContext, Page } from '@playwright/test';
 import { expect, settled, test, type StandIn } from './fixtures';
 import { openSignedIn, screen, signInAt } from './signed-in';
 
-interface Door {
-  navigator: { push(name: string, params?: Record<string, unknown>): Promise<boolean> };
-  navigations: { how: string; name: string; params: Record<string, unknown> }[];
-}
 /** The phone's back button, through the e2e build's app fake. */
-const pressBack = (page: Page) =>
-  page.evaluate(() => (window as unknown as { __e2eFakes: { app: { pressBack(): void } } }).__e2eFakes.app.pressBack());
+const pressBack = (page: Page) => page.evaluate(() => window.__e2eFakes!.app.pressBack());
 
 const ALL_FIELDS = { from_date: '', to_date: '', item_id: 'all', project_id: 'all', category_id: 'all', child_category_id: 'all' };
 const reportRequest = (query: Record<string, string>) => ({ path: 'item/reports', method: 'GET', query });
@@ -20,7 +15,7 @@ async function openReport(page: Page, request: APIRequestContext, standIn: Stand
   await settled(page);
   await page.evaluate(
     (it) =>
-      void (window as unknown as { __e2e: Door }).__e2e.navigator.push('ReportsPage', {
+      void window.__e2e!.navigator.push('ReportsPage', {
         itemId: it.id,
         accessType: it.access_type,
         itemDetails: it,
@@ -128,7 +123,7 @@ test.describe('the income, cost and cash-flow report', () => {
     // Drill-down into a cost group: the cost list is opened by name with the filter and the group
     await table.locator('[data-section="cost"] .group-total').first().click();
     await expect
-      .poll(() => page.evaluate(() => (window as unknown as { __e2e: Door }).__e2e.navigations.filter((n) => n.name === 'CiListingPage')))
+      .poll(() => page.evaluate(() => window.__e2e!.navigations.filter((n) => n.name === 'CiListingPage')))
       .toEqual([
         {
           how: 'push',

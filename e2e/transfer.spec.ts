@@ -2,16 +2,18 @@ import type { APIRequestContext, Page } from '@playwright/test';
 import { expect, settled, test, typeInto, type StandIn } from './fixtures';
 import { openSignedIn, screen } from './signed-in';
 
-interface Door {
-  navigator: {
-    modal(name: string, params?: Record<string, unknown>): Promise<unknown>;
-    setRoot(name: string, params?: Record<string, unknown>): Promise<boolean>;
-  };
-}
-
 /** The demo user's item as the stand-in gives it. */
 async function itemOf(request: APIRequestContext, standIn: StandIn, token: string, id: number) {
   return (await (await request.get(`${standIn.url}/v9/item/${id}`, { headers: { authorization: token } })).json()).result;
+}
+
+/** Opens the share list of an item by name, as the item screen does. */
+async function openShares(page: Page, itemId: number) {
+  await settled(page);
+  await page.evaluate((id) => void window.__e2e!.navigator.push('ItemShareListingPage', { itemShareDetails: { id } }), itemId);
+  const shares = screen(page, 'page-item-share-listing');
+  await expect(shares.locator('.item-name')).not.toHaveText('Item_');
+  return shares;
 }
 
 /**
@@ -21,7 +23,7 @@ async function itemOf(request: APIRequestContext, standIn: StandIn, token: strin
 async function openTransfer(page: Page, item: Record<string, unknown>) {
   await settled(page);
   await page.evaluate((it) => {
-    const door = (window as unknown as { __e2e: Door }).__e2e;
+    const door = window.__e2e!;
     void door.navigator.modal('TransferItemPage', { itemDetails: it }).then((done) => {
       if (done) void door.navigator.setRoot('ItemsListPage', { isOrganization: false });
     });
@@ -32,13 +34,16 @@ async function openTransfer(page: Page, item: Record<string, unknown>) {
 }
 
 test.describe('the transfer of an item', () => {
-  test('hands an item over with two of its parts to a found user; the item list follows and the item is marked transferred', async ({
+  test('hands an item over from its share list with two of its parts to a found user; the item list follows, and the item is read-only with the pending note', async ({
     page,
     request,
     standIn,
   }) => {
     const { token } = await openSignedIn(page, request, standIn);
-    const modal = await openTransfer(page, await itemOf(request, standIn, token, 101));
+    const shares = await openShares(page, 101);
+    await shares.locator('#transfer-button').click();
+    const modal = page.locator('ion-modal page-transfer-item');
+    await expect(modal.locator('ion-title')).toHaveText('Transfer to new owner');
     await expect(modal.locator('.item-name .value')).toHaveText('Family house');
     await expect(modal.locator('.item-type .value')).toHaveText('House');
 
@@ -58,8 +63,7 @@ test.describe('the transfer of an item', () => {
     await expect(parts.filter({ hasText: 'Legal documents' })).not.toHaveClass(/checkbox-checked/);
     await modal.locator('ion-button.continue').click();
 
-    const field = modal.locator('.recipient-field ion-input');
-    await typeInto(field, 'anna');
+    await typeInto(modal.locator('.recipient-field ion-input'), 'anna');
     await expect(modal.locator('.user-found')).toHaveText('Do you mean Anna?');
     await expect(modal.locator('.recipient-state .found')).toBeVisible();
     await expect(modal.locator('.keep-copy')).toBeVisible();
@@ -69,11 +73,14 @@ test.describe('the transfer of an item', () => {
     expect(JSON.parse((await sent).postData() ?? '')).toEqual({ item_id: 101, keep_copy: 0, recipient: 'anna', checked_props: '1,2' });
     await expect(page.locator('ion-toast')).toContainText('The transfer has been sent to Anna');
     await expect(page.locator('ion-modal page-transfer-item')).toHaveCount(0);
-    await expect(screen(page, 'page-items-list')).toBeVisible();
-    await expect(screen(page, 'page-items-list').locator('.tile-name', { hasText: 'Family house' })).toBeVisible();
+    const list = screen(page, 'page-items-list');
+    await expect(list.locator('.tile-name', { hasText: 'Family house' })).toBeVisible();
 
     const item = await itemOf(request, standIn, token, 101);
     expect([item.is_transferred, item.transfer_pending, item.access_type]).toEqual([true, true, 'owner']);
+    const after = await openShares(page, 101);
+    await expect(after.locator('.pending-transfer')).toHaveText('Item transfer is pending');
+    await expect(after.locator('#share-button, #transfer-button, .edit-share')).toHaveCount(0);
   });
 
   test('refuses a recipient that is neither a found user nor an e-mail address, and the own address', async ({
