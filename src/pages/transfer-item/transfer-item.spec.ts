@@ -258,6 +258,8 @@ describe('TransferItemPage', () => {
     it("a success: the server's message, the modal hands back true, and the analytics event", async () => {
       await submitted();
       expect(submitDisabled()).toBe(true);
+      await submit(); // a second press while the first is answered
+      expect(transfers()).toHaveLength(1);
       await reply(Config.ITEM_TRANFER.url, { success: true, messages: [{ message: 'The transfer has been sent to Anna.' }] });
       expect(core.toasts).toEqual(['The transfer has been sent to Anna.']);
       expect(bed.modals.dismissed).toEqual([true]);

@@ -13,6 +13,7 @@ import { Config } from '@providers/config/config';
 import { failureMessage, firstMessage } from '@providers/orvanta-service/messages';
 import { OrvantaServiceProvider } from '@providers/orvanta-service/orvanta-service';
 import { recipientCheck } from '@providers/recipient-check/recipient-check';
+import { FormSubmission } from '@providers/screen/form-submission';
 import { chooseRecipient } from './transfer-rules';
 
 /** Where the list of transferable parts stands. */
@@ -53,11 +54,12 @@ export class TransferItemPage implements OnInit {
   readonly recipientText = signal('');
   readonly keepCopy = signal(false);
   readonly showRecipientAlert = signal(false);
-  readonly sending = signal(false);
+  /** Submit: one press at a time, and none after the transfer went through. */
+  readonly submission = new FormSubmission(undefined, { holdAfterSuccess: true });
 
   /** The lookup of the field's text; the user's own e-mail address is never looked up. */
   readonly check = recipientCheck({ skip: (text) => text === this.ownEmail() });
-  readonly enableSubmit = computed(() => !this.check.checking() && !this.sending());
+  readonly enableSubmit = computed(() => !this.check.checking() && !this.submission.busy());
   readonly showUserAlert = computed(() => this.check.found());
   readonly showUserError = computed(() => this.check.notFound());
 
@@ -140,30 +142,31 @@ export class TransferItemPage implements OnInit {
   }
 
   /** Submit: the found user's nickname, or the typed e-mail address; anything else is refused here. */
-  async transferItem(): Promise<void> {
-    if (!this.enableSubmit()) return;
-    const text = this.recipientText();
-    const recipient = chooseRecipient(text, this.ownEmail(), this.check.userFor(text));
-    if (recipient === undefined) {
-      this.showRecipientAlert.set(true);
-      return;
-    }
-    await this.transfer({
-      item_id: this.itemDetails.id,
-      keep_copy: !this.isOrganization() && this.keepCopy() ? 1 : 0,
-      recipient,
-      checked_props: this.selectedProps().join(','),
+  transferItem(): Promise<void> {
+    if (this.check.checking()) return Promise.resolve();
+    return this.submission.submit(async () => {
+      const text = this.recipientText();
+      const recipient = chooseRecipient(text, this.ownEmail(), this.check.userFor(text));
+      if (recipient === undefined) {
+        this.showRecipientAlert.set(true);
+        return false;
+      }
+      return this.transfer({
+        item_id: this.itemDetails.id,
+        keep_copy: !this.isOrganization() && this.keepCopy() ? 1 : 0,
+        recipient,
+        checked_props: this.selectedProps().join(','),
+      });
     });
   }
 
   /** Sends the transfer; a refusal or a failure is told and the modal stays with everything entered. */
-  async transfer(body: ItemTransferRequest): Promise<void> {
-    this.sending.set(true);
+  async transfer(body: ItemTransferRequest): Promise<boolean> {
     const reply = await this.service.request(body, Config.ITEM_TRANFER);
-    this.sending.set(false);
-    if (!reply) return;
+    if (!reply) return false;
     await this.modals.dismiss(true).catch(() => undefined);
     this.events.publish('app:logAnalyticsEvent', 'item_transfer');
+    return true;
   }
 
   /** Back: from the recipient step to the parts (keeping what was entered); from the parts step out. */
