@@ -10,7 +10,9 @@ const reportRequest = (query: Record<string, string>) => ({ path: 'item/reports'
 
 /** Signs in and opens the report of one of the demo user's items by name, as its openers do. */
 async function openReport(page: Page, request: APIRequestContext, standIn: StandIn, itemId = 101) {
-  const { token } = await openSignedIn(page, request, standIn);
+  await openSignedIn(page, request, standIn);
+  // A sign-in of the test's own: the app renews its sign-in at start, which ends the first token.
+  const { token } = await signInAt(request, standIn);
   const item = (await (await request.get(`${standIn.url}/v9/item/${itemId}`, { headers: { authorization: token } })).json()).result;
   await settled(page);
   await page.evaluate(
@@ -25,7 +27,7 @@ async function openReport(page: Page, request: APIRequestContext, standIn: Stand
   );
   const report = screen(page, 'page-reports');
   await expect(report.locator('ion-title')).toHaveText('Reports');
-  return { report, token };
+  return { report };
 }
 
 /** The report the stand-in gives for a query, as the screen should show it. */
@@ -73,8 +75,8 @@ test.describe('the income, cost and cash-flow report', () => {
     // Dates: Reset, then the first day of the month the picker opens on as the lower bound
     await report.locator('.open-filter').click();
     await panel.locator('.reset-filter').click();
-    await panel.locator('.from-date').click();
-    const picker = page.locator('ion-modal.report-date-picker ion-datetime');
+    await panel.locator('.from-date .datetime-field-value').click();
+    const picker = page.locator('ion-modal.datetime-modal ion-datetime');
     await expect(picker).toBeVisible();
     await picker.locator('.calendar-month:not([aria-hidden]) .calendar-day:not([disabled])', { hasText: /^1$/ }).first().click();
     await picker.locator('ion-button', { hasText: 'Ok' }).click();
@@ -83,8 +85,10 @@ test.describe('the income, cost and cash-flow report', () => {
       const now = new Date();
       return `${now.getFullYear()}-${String(now.getMonth() + 1).padStart(2, '0')}-01`;
     });
-    await expect(panel.locator('.from-date')).toHaveText(`${from.slice(8, 10)}/${from.slice(5, 7)}/${from.slice(0, 4)}`);
-    await expect(panel.locator('.to-date')).toHaveText('To');
+    await expect(panel.locator('.from-date .datetime-field-value')).toHaveText(
+      `${from.slice(8, 10)}/${from.slice(5, 7)}/${from.slice(0, 4)}`,
+    );
+    await expect(panel.locator('.to-date .datetime-field-value')).toHaveText('To');
     await panel.locator('.apply-filter').click();
     const query = { ...ALL_FIELDS, from_date: from };
     await standIn.waitForRequest(reportRequest(query));

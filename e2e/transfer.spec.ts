@@ -1,9 +1,13 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { expect, settled, test, typeInto, type StandIn } from './fixtures';
-import { openSignedIn, screen } from './signed-in';
+import { openSignedIn, screen, signInAt } from './signed-in';
 
-/** The demo user's item as the stand-in gives it. */
-async function itemOf(request: APIRequestContext, standIn: StandIn, token: string, id: number) {
+/**
+ * The demo user's item as the stand-in gives it, asked with a sign-in of the test's own (the app renews
+ * its sign-in at start, which ends the token it was given).
+ */
+async function itemOf(request: APIRequestContext, standIn: StandIn, id: number) {
+  const { token } = await signInAt(request, standIn);
   return (await (await request.get(`${standIn.url}/v9/item/${id}`, { headers: { authorization: token } })).json()).result;
 }
 
@@ -39,7 +43,7 @@ test.describe('the transfer of an item', () => {
     request,
     standIn,
   }) => {
-    const { token } = await openSignedIn(page, request, standIn);
+    await openSignedIn(page, request, standIn);
     const shares = await openShares(page, 101);
     await shares.locator('#transfer-button').click();
     const modal = page.locator('ion-modal page-transfer-item');
@@ -76,7 +80,7 @@ test.describe('the transfer of an item', () => {
     const list = screen(page, 'page-items-list');
     await expect(list.locator('.tile-name', { hasText: 'Family house' })).toBeVisible();
 
-    const item = await itemOf(request, standIn, token, 101);
+    const item = await itemOf(request, standIn, 101);
     expect([item.is_transferred, item.transfer_pending, item.access_type]).toEqual([true, true, 'owner']);
     const after = await openShares(page, 101);
     await expect(after.locator('.pending-transfer')).toHaveText('Item transfer is pending');
@@ -88,8 +92,8 @@ test.describe('the transfer of an item', () => {
     request,
     standIn,
   }) => {
-    const { token, profile } = await openSignedIn(page, request, standIn);
-    const modal = await openTransfer(page, await itemOf(request, standIn, token, 102));
+    const { profile } = await openSignedIn(page, request, standIn);
+    const modal = await openTransfer(page, await itemOf(request, standIn, 102));
     await modal.locator('ion-button.continue').click();
     const field = modal.locator('.recipient-field ion-input');
     await typeInto(field, 'nobody-here');
@@ -111,13 +115,13 @@ test.describe('the transfer of an item', () => {
     await modal.locator('button.back').click();
     await modal.locator('button.back').click();
     await expect(page.locator('ion-modal page-transfer-item')).toHaveCount(0);
-    expect((await itemOf(request, standIn, token, 102)).is_transferred).toBe(false);
+    expect((await itemOf(request, standIn, 102)).is_transferred).toBe(false);
     expect(await standIn.sent({ path: 'item/transfer' })).toEqual([]);
   });
 
   test('parts that fail to load can be loaded again; Continue waits for them', async ({ page, request, standIn }) => {
-    const { token } = await openSignedIn(page, request, standIn);
-    const item = await itemOf(request, standIn, token, 101);
+    await openSignedIn(page, request, standIn);
+    const item = await itemOf(request, standIn, 101);
     await standIn.fail({
       path: 'item/props',
       status: 500,

@@ -1,13 +1,12 @@
 import { NgModule } from '@angular/core';
+import { FormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonDatetime } from '@ionic/angular/ion-datetime';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
-import { IonModal } from '@ionic/angular/ion-modal';
 import { IonSegment } from '@ionic/angular/ion-segment';
 import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
 import { IonSelect } from '@ionic/angular/ion-select';
@@ -16,12 +15,14 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { ComponentsModule } from '@components/components.module';
+import { DatetimeFieldComponent } from '@components/datetime-field/datetime-field';
 import { IncomeChartComponent } from '@components/income-chart/income-chart';
 import { ReportsPage } from './reports';
 
 @NgModule({
   declarations: [ReportsPage],
   imports: [
+    FormsModule,
     IonHeader,
     IonToolbar,
     IonButtons,
@@ -35,11 +36,10 @@ import { ReportsPage } from './reports';
     IonSelect,
     IonSelectOption,
     IonButton,
-    IonModal,
-    IonDatetime,
     TranslatePipe,
     ComponentsModule,
     IncomeChartComponent,
+    DatetimeFieldComponent,
   ],
 })
 export class ReportsPageModule {

@@ -290,15 +290,14 @@ describe('ReportsPage', () => {
     vi.setSystemTime(new Date(2026, 11, 30, 10, 0));
     await openWith(REPORT);
     expect(screen.pickerBounds('from_date')).toEqual({ min: '1970-01-01', max: '2026-12-30' });
-    screen.openDatePicker('from_date');
-    screen.onDatePicked('2025-03-04T00:00:00');
-    screen.openDatePicker('to_date');
-    screen.onDatePicked('2025-06-30');
+    screen.setDate('from_date', '2025-03-04');
+    screen.setDate('to_date', '2025-06-30');
     expect(screen.reportForm()).toMatchObject({ from_date: '2025-03-04', to_date: '2025-06-30' });
     expect(screen.pickerBounds('from_date')).toEqual({ min: '1970-01-01', max: '2025-06-30' });
     expect(screen.pickerBounds('to_date')).toEqual({ min: '2025-03-04', max: '2026-12-30' });
     screen.showAdvancedSearch();
-    expect(rows('.date-field')).toEqual(['04/03/2025', '30/06/2025']);
+    await settle(fixture);
+    expect(rows('.date-field .datetime-field-value')).toEqual(['04/03/2025', '30/06/2025']);
     expect(reports()).toHaveLength(1);
   });
 

@@ -93,8 +93,6 @@ export class ReportsPage implements OnInit {
   readonly advancedSearch = signal(false);
   readonly advancedSearchDiv = signal(false);
   readonly tooltipShown = signal(false);
-  /** The date picker that is open, if any. */
-  readonly dateField = signal<'from_date' | 'to_date' | undefined>(undefined);
 
   constructor() {
     addIcons({ 'calendar-outline': calendarOutline, 'chevron-down': chevronDown, 'chevron-up': chevronUp, close });
@@ -239,26 +237,9 @@ export class ReportsPage implements OnInit {
     this.reportForm.update((form) => ({ ...form, [field]: value }));
   }
 
-  openDatePicker(field: 'from_date' | 'to_date'): void {
-    this.dateField.set(field);
-  }
-
-  /** The picked day of the open date picker ("YYYY-MM-DD…" as the picker gives it). */
-  onDatePicked(value: string | string[] | null | undefined): void {
-    const field = this.dateField();
-    const picked = typeof value === 'string' ? value.slice(0, 10) : '';
-    if (field && picked) this.reportForm.update((form) => ({ ...form, [field]: picked }));
-    this.dateField.set(undefined);
-  }
-
-  closeDatePicker(): void {
-    this.dateField.set(undefined);
-  }
-
-  /** A date of the filter as the pickers show it: "DD/MM/YYYY". */
-  formatDate(date: string | null | undefined): string {
-    const match = /^(\d{4})-(\d{2})-(\d{2})/.exec(date ?? '');
-    return match ? `${match[3]}/${match[2]}/${match[1]}` : '';
+  /** A date picked in the panel ("YYYY-MM-DD"; empty when none). */
+  setDate(field: 'from_date' | 'to_date', value: string | null | undefined): void {
+    this.reportForm.update((form) => ({ ...form, [field]: value ?? '' }));
   }
 
   /** The bounds of the two pickers: from 1970 up to today, and "from" never after "to". */
