@@ -102,7 +102,8 @@ test.describe('the transfer of an item', () => {
     await modal.locator('ion-button.submit').click();
     await expect(modal.locator('.recipient-error')).toHaveText('Please provide recipient nickname or valid email');
 
-    await typeInto(field, profile['email']);
+    const ownEmail = String(profile['email']);
+    await typeInto(field, ownEmail);
     await expect(modal.locator('.recipient-error')).toHaveCount(0);
     await modal.locator('ion-button.submit').click();
     await expect(modal.locator('.recipient-error')).toBeVisible();
@@ -111,7 +112,7 @@ test.describe('the transfer of an item', () => {
     await modal.locator('button.back').click();
     await expect(modal.locator('.parts-step')).toBeVisible();
     await modal.locator('ion-button.continue').click();
-    await expect(field.locator('input')).toHaveValue(profile['email']);
+    await expect(field.locator('input')).toHaveValue(ownEmail);
     await modal.locator('button.back').click();
     await modal.locator('button.back').click();
     await expect(page.locator('ion-modal page-transfer-item')).toHaveCount(0);
