@@ -1,4 +1,4 @@
-import { Component, provideZonelessChangeDetection, signal } from '@angular/core';
+import { CUSTOM_ELEMENTS_SCHEMA, Component, provideZonelessChangeDetection, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { FormControl, Validators } from '@angular/forms';
 import { provideTranslateService } from '@ngx-translate/core';
@@ -34,6 +34,24 @@ class ListHost {
 }
 
 const page = (rows: Row[], perPage = 2): ServerReply<Row[]> => ({ success: true, result: rows, result_info: { per_page: perPage } });
+
+@Component({
+  selector: 'test-content-list',
+  imports: [PagedListFrameComponent],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
+  template: `<ion-content
+    ><paged-list-frame [list]="list" [paging]="false"
+      ><ng-template let-row>{{ row.name }}</ng-template></paged-list-frame
+    ></ion-content
+  >`,
+})
+class ContentListHost {
+  replies: ((reply: ServerReply<Row[]>) => void)[] = [];
+  readonly list = new PagedList<Row>({
+    fetch: (n) => new Promise((resolve, reject) => this.replies.push((r) => (n === 2 && !r.success ? reject(r) : resolve(r)))),
+    searching: () => false,
+  });
+}
 
 describe('paged-list-frame', () => {
   beforeEach(() => {
@@ -90,6 +108,29 @@ describe('paged-list-frame', () => {
     } finally {
       vi.useRealTimers();
     }
+  });
+  it('asks again for a next page that failed once the person scrolls the content', async () => {
+    const fixture = TestBed.createComponent(ContentListHost);
+    fixture.detectChanges();
+    await fixture.whenStable();
+    const list = fixture.componentInstance.list;
+    const replies = fixture.componentInstance.replies;
+    const first = list.reload();
+    replies[0](
+      page([
+        { id: 1, name: 'Watch' },
+        { id: 2, name: 'Ring' },
+      ]),
+    );
+    await first;
+    const next = list.loadMore();
+    replies[1]({ success: false, messages: [] } as ServerReply<Row[]>);
+    await next;
+    expect(list.nextPageFailed()).toBe(true);
+    const content = fixture.nativeElement.querySelector('ion-content') as HTMLElement;
+    content.dispatchEvent(new Event('wheel'));
+    expect(replies).toHaveLength(3);
+    fixture.destroy();
   });
 });
 

@@ -1,5 +1,5 @@
 import { NgTemplateOutlet } from '@angular/common';
-import { Component, ElementRef, TemplateRef, afterNextRender, computed, contentChild, inject, input } from '@angular/core';
+import { afterNextRender, Component, computed, contentChild, DestroyRef, ElementRef, inject, input, TemplateRef } from '@angular/core';
 import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
 import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
@@ -102,11 +102,18 @@ export class PagedListFrameComponent<T extends { id?: unknown }> {
 
   constructor() {
     const host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
+    const destroyRef = inject(DestroyRef);
     // The refresher works as a direct child of ion-content (its "fixed" slot): it is moved there.
     afterNextRender(() => {
       const refresher = host.querySelector(':scope > .paged-list-refresher');
       const content = host.closest('ion-content');
       if (refresher && content && refresher.parentElement !== content) content.prepend(refresher);
+      // A next page that failed is asked for again when the person scrolls (a touch or the wheel).
+      const scrolled = () => this.list().personScrolled();
+      for (const type of ['touchmove', 'wheel']) content?.addEventListener(type, scrolled, { passive: true });
+      destroyRef.onDestroy(() => {
+        for (const type of ['touchmove', 'wheel']) content?.removeEventListener(type, scrolled);
+      });
     });
   }
 
