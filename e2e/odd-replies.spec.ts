@@ -72,3 +72,25 @@ test.describe('a reply whose body is not a reply object', () => {
     await expect(signup).toBeVisible();
   });
 });
+
+test.describe('a 403 to someone who never signed in', () => {
+  test('the version check and the e-mail request sign nobody out: one restore-and-sync screen, its form kept', async ({
+    page,
+    standIn,
+  }) => {
+    const expired = { success: false, messages: [{ message: 'Not for you' }], errors: [{ code: 403 }] };
+    await standIn.fail({ path: 'check_app_version/', status: 403, body: expired });
+    const modal = await start(page);
+    await standIn.waitForRequest({ path: 'check_app_version/' });
+    await standIn.fail({ path: 'user/email', status: 403, body: expired });
+    await typeInto(modal.locator('ion-input.email input'), 'nora@fjord.no');
+    await modal.getByText('Email the password to me').click();
+    await expect(page.locator('ion-toast', { hasText: 'Not for you' })).toBeVisible();
+    // Both 403s have been answered by now: neither asked for a sign-out.
+    expect(await page.evaluate(() => window.__e2e!.published.filter((e) => e.topic === 'user:logout'))).toEqual([]);
+    await expect(page.locator('ion-modal page-restore-sync')).toHaveCount(1);
+    await expect(modal.locator('ion-input.email input')).toHaveValue('nora@fjord.no');
+    await expect(page.locator('ion-toast', { hasText: 'Your session has expired' })).toHaveCount(0);
+    expect(await page.evaluate(() => window.__e2e!.navigator.active())).toMatchObject({ name: 'DashboardPage', params: {} });
+  });
+});

@@ -111,7 +111,34 @@ describe('OrvantaServiceProvider.postData', () => {
     if (failure) expect(result.v).toMatchObject(failure);
   });
 
+  it.each([
+    ['null', 'null', null],
+    ['a number', '7', '7'],
+    ['a text', '"ok"', '"ok"'],
+    ['a list', '[{"success":true}]', '[{"success":true}]'],
+  ])('fails a 200 whose body is %s, which is not a reply object', async (_label, text, error) => {
+    const { req, outcome } = await sent('', Config.GET_PROFILE);
+    req.flush(text, { status: 200, statusText: 'OK' });
+    expect(await outcome).toEqual({ ok: false, v: { status: 200, statusText: 'OK', error } });
+  });
+
+  it.each([
+    [undefined, 'en'],
+    ['de', 'de'],
+    ['EN-us', 'en'],
+    ['nb', 'no'],
+    ['de\nX-Other: 1', 'en'],
+  ])('sends the request language %j as %s', async (language, header) => {
+    if (language !== undefined) events.publish('user:APIlanguage', language);
+    const { req, outcome } = await sent('', Config.GET_PROFILE);
+    expect(req.request.headers.get('Accept-Language')).toBe(header);
+    req.flush('{"success":true}');
+    await outcome;
+  });
+
   describe('the sign-out on 403', () => {
+    // A sign-in is stored: the 403 says it has expired.
+    beforeEach(() => TestBed.inject(Storage).set('authorization', 'tok-1'));
     const expired = '{"success":false,"errors":[{"code":403}]}';
     const fail403 = async (route: Route = Config.GET_PROFILE) => {
       const { req, outcome } = await sent('', route);
@@ -151,6 +178,17 @@ describe('OrvantaServiceProvider.postData', () => {
       req.flush(body, { status: 403, statusText: 'Forbidden' });
       await outcome;
       expect(logout).toHaveBeenCalledTimes(calls);
+    });
+
+    it('signs nobody out without a stored sign-in, and stays armed for a later one', async () => {
+      const logout = vi.fn();
+      events.subscribe('user:logout', logout);
+      await TestBed.inject(Storage).remove('authorization');
+      for (const route of [Config.CHECK_APP_VERSION, Config.LINK_EMAIL, Config.RETARGET_USER]) await fail403(route);
+      expect(logout).not.toHaveBeenCalled();
+      await TestBed.inject(Storage).set('authorization', 'tok-2');
+      await fail403();
+      expect(logout).toHaveBeenCalledTimes(1);
     });
 
     it('publishes before the caller sees the failure', async () => {

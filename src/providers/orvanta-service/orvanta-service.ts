@@ -143,8 +143,8 @@ export class OrvantaServiceProvider {
     return this.requests.postData<T>(data, endpoint);
   }
 
-  checkFailedResponse(error: RequestFailure): void {
-    this.requests.checkFailedResponse(error);
+  checkFailedResponse(error: RequestFailure): Promise<void> {
+    return this.requests.checkFailedResponse(error);
   }
 
   // ---- Toasts and loaders

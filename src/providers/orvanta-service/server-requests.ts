@@ -4,11 +4,14 @@ import { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 import { RequestData, RequestFailure, Route, ServerReply } from '../../models/core';
 import { Events } from '../../platform/events/events';
+import { Storage } from '../../platform/storage/storage';
+import { appLanguage } from '../config/app-language';
 import { Config } from '../config/config';
 import { CoreState } from './core-state';
 import { Feedback } from './feedback';
 import { lazy } from './lazy';
 import { failureMessage, firstMessage } from './messages';
+import { isReplyObject } from './reply-object';
 import { buildRequest } from './request';
 
 /** Every request waits this long before it leaves. */
@@ -46,6 +49,7 @@ export class ServerRequests {
   private readonly http = inject(HttpClient);
   private readonly events = inject(Events);
   private readonly state = inject(CoreState);
+  private readonly storage = inject(Storage);
   private readonly feedback = lazy(Feedback);
   private readonly translate = lazy(TranslateService);
 
@@ -100,7 +104,7 @@ export class ServerRequests {
     const headers = new HttpHeaders({
       Accept: '*/*',
       'Content-Type': 'application/x-www-form-urlencoded',
-      'Accept-Language': this.state.language() ?? 'en',
+      'Accept-Language': appLanguage(this.state.language()),
     });
     const viaApi = endpoint.method !== 'json';
     let failure: RequestFailure;
@@ -114,25 +118,39 @@ export class ServerRequests {
         }),
       );
       const parsed = parseJson(response.body);
-      if (parsed.ok) {
+      // A body that is not a reply object (null, a number, a list) fails the request like one that is not JSON.
+      if (parsed.ok && isReplyObject(parsed.value)) {
         if (viaApi && !(endpoint.method === 'get' && endpoint.checkAuth)) this.state.showGuestPopup.set(false);
-        return parsed.value as ServerReply;
+        return parsed.value as unknown as ServerReply;
       }
-      failure = { status: response.status, statusText: response.statusText, error: response.body ?? null };
+      failure = {
+        status: response.status,
+        statusText: response.statusText,
+        error: parsed.ok && parsed.value === null ? null : (response.body ?? null),
+      };
     } catch (e) {
       failure = toFailure(e);
     }
-    if (viaApi) this.checkFailedResponse(failure);
+    if (viaApi) await this.checkFailedResponse(failure);
     throw failure;
   }
 
-  /** Signs the user out once when a failure says the sign-in has expired (error code 403). */
-  checkFailedResponse(error: RequestFailure): void {
+  /**
+   * Signs the user out once when a failure says the sign-in has expired (error code 403), and only when a
+   * sign-in is stored: a public or background request of someone who never signed in signs nobody out.
+   * Completes once the sign-out has been asked for.
+   */
+  async checkFailedResponse(error: RequestFailure): Promise<void> {
     const body = error?.error;
     const first = body && typeof body === 'object' && Array.isArray(body.errors) ? body.errors[0] : undefined;
     if (!first || String(first.code) !== '403') return;
     if (this.state.showGuestPopup()) return;
     this.state.showGuestPopup.set(true);
+    const token = await this.storage.get<string>('authorization').catch(() => null);
+    if (!token) {
+      this.state.showGuestPopup.set(false);
+      return;
+    }
     this.events.publish('user:logout', { showSessionExpiredToast: true });
   }
 }
