@@ -33,6 +33,7 @@ export class CreateItemAlertPage implements OnInit {
   private readonly modals = inject(ModalController);
   private readonly locale = inject(LOCALE_ID);
   private readonly timers = screenTimers();
+  private closed = false;
 
   readonly alertDetails: ItemAlert | undefined = this.navParams.get('alertDetails') ?? undefined;
   readonly modalTitile = this.alertDetails?.id ? 'item_alert.edit_alert' : 'item_alert.create_alert';
@@ -130,13 +131,16 @@ export class CreateItemAlertPage implements OnInit {
     }
     this.timers.later(Config.TOAST_DURATION, () => {
       this.service.hideLoader();
-      void this.modals.dismiss({ refresh: true });
+      void this.dismiss({ refresh: true });
     });
     return true;
   }
 
-  dismiss(): Promise<boolean> {
-    return this.modals.dismiss();
+  /** Closes the editor, once: a later call (the cross while a save waits) would close the modal under it. */
+  async dismiss(value?: { refresh: true }): Promise<boolean> {
+    if (this.closed) return false;
+    this.closed = true;
+    return this.modals.dismiss(value);
   }
 
   /** A date as "yyyy-MMM-dd". */

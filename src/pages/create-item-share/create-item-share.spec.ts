@@ -149,4 +149,19 @@ describe('CreateItemSharePage', () => {
     expect(bed.core.toasts).toEqual(['Server down']);
     expect(bed.modals.dismissed).toEqual([undefined]);
   });
+
+  it('closes once: back while the saved form waits for its toast closes it, the wait then closes nothing more', async () => {
+    vi.useFakeTimers();
+    const { bed, fixture, form, type } = open();
+    type('anna');
+    bed.core.answer(Config.VERIFY_NICKNAME.url, { success: true, result: ANNA });
+    await settle(fixture);
+    form.form.patchValue({ access_type: 'view' });
+    void form.saveItemShare();
+    bed.core.answer(Config.SAVE_ITEM_SHARE.url, SAVED);
+    await settle(fixture);
+    await form.dismiss();
+    await vi.advanceTimersByTimeAsync(Config.TOAST_DURATION);
+    expect(bed.modals.dismissed).toEqual([undefined]);
+  });
 });

@@ -35,6 +35,7 @@ export class CreateItemSharePage implements OnInit {
   private readonly events = inject(Events);
   private readonly modals = inject(ModalController);
   private readonly timers = screenTimers();
+  private closed = false;
 
   readonly itemDetails: Item | undefined = this.navParams.get('itemDetails') ?? undefined;
   readonly itemShare: ItemShare | undefined = this.navParams.get('itemSharedDetails') ?? undefined;
@@ -112,7 +113,10 @@ export class CreateItemSharePage implements OnInit {
     await this.submission.submit(() => this.save(data, this.editing ? Config.UPDATE_ITEM_SHARE : Config.SAVE_ITEM_SHARE));
   }
 
-  dismiss(value?: ShareSaved): Promise<boolean> {
+  /** Closes the form, once: a later call (a tap on back while the saved form waits) would close the modal under it. */
+  async dismiss(value?: ShareSaved): Promise<boolean> {
+    if (this.closed) return false;
+    this.closed = true;
     return this.modals.dismiss(value);
   }
 

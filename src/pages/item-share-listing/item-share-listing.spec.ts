@@ -128,4 +128,19 @@ describe('ItemShareListingPage', () => {
     expect(bed.navigator.moves().slice(-2)).toEqual(['modal TransferItemPage', 'setRoot ItemsListPage']);
     expect(bed.navigator.last('ItemsListPage')?.params).toEqual({ isOrganization: false });
   });
+
+  it('opens one form for a double tap on Share, and goes back once for a double tap on back', async () => {
+    const { bed, fixture, screen } = await open(item());
+    void screen.showCreateItemShare();
+    void screen.showCreateItemShare();
+    void screen.goBack();
+    await settle(fixture);
+    expect(bed.navigator.moves()).toEqual(['modal CreateItemSharePage']);
+    await bed.navigator.lastModal('CreateItemSharePage')!.dismiss();
+    await settle(fixture);
+    void screen.goBack();
+    void screen.goBack();
+    await settle(fixture);
+    expect(bed.navigator.moves().filter((m) => m.startsWith('pop'))).toHaveLength(1);
+  });
 });

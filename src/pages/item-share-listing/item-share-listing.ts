@@ -15,6 +15,7 @@ import { failureMessage } from '@providers/orvanta-service/messages';
 import { OrvantaServiceProvider } from '@providers/orvanta-service/orvanta-service';
 import { readStoredProfile } from '@providers/orvanta-service/stored-profile';
 import { Completable, REFRESHER_CLOSE_MS } from '@providers/paged-list/paged-list';
+import { OnePress } from '@providers/screen/one-press';
 import { confirmation, screenTimers } from '@providers/screen/screen-helpers';
 
 export const TIP_KEY = 'item_transfer';
@@ -48,6 +49,8 @@ export class ItemShareListingPage implements OnInit {
   private readonly locale = inject(LOCALE_ID);
   private readonly timers = screenTimers();
   private readonly confirm = confirmation();
+  /** The controls that open or leave (Share, Transfer, a row's edit and remove, back): one at a time. */
+  readonly opening = new OnePress();
 
   readonly itemDetails = signal<Item | undefined>(this.navParams.get('itemShareDetails') ?? undefined);
   readonly itemSharedList = signal<readonly ItemShare[]>([]);
@@ -91,9 +94,11 @@ export class ItemShareListingPage implements OnInit {
     void this.service.showUserTip(TIP_KEY);
   }
 
-  goBack(): Promise<boolean> {
-    this.service.hideUserTip();
-    return this.navigator.pop(Config.prevPage);
+  goBack(): Promise<boolean | undefined> {
+    return this.opening.run(() => {
+      this.service.hideUserTip();
+      return this.navigator.pop(Config.prevPage);
+    });
   }
 
   doRefresh(event: Event): void {
@@ -166,13 +171,18 @@ export class ItemShareListingPage implements OnInit {
 
   async showCreateItemShare(share?: ItemShare): Promise<void> {
     const item = this.itemDetails();
-    const saved = await this.navigator.modal<{ refresh?: boolean }>('CreateItemSharePage', { itemDetails: item, itemSharedDetails: share });
+    const saved = await this.opening.run(() =>
+      this.navigator.modal<{ refresh?: boolean }>('CreateItemSharePage', { itemDetails: item, itemSharedDetails: share }),
+    );
     if (saved?.refresh === true && item) await this.loadSingleItem(item.id);
   }
 
   async removeShare(index: number): Promise<void> {
     const share = this.itemSharedList()[index];
-    if (share && (await this.confirm('item_share.delete_share'))) await this.deleteShare(share);
+    if (!share) return;
+    await this.opening.run(async () => {
+      if (await this.confirm('item_share.delete_share')) await this.deleteShare(share);
+    });
   }
 
   /** Removes the share on the server and then from the list, without a reload. */
@@ -184,7 +194,11 @@ export class ItemShareListingPage implements OnInit {
   }
 
   /** The transfer; once it is made, the item list becomes the root. */
-  async showItemTransfer(): Promise<void> {
+  showItemTransfer(): Promise<void> {
+    return this.opening.run(() => this.openTransfer()).then(() => undefined);
+  }
+
+  private async openTransfer(): Promise<void> {
     // Until the transfer screen is in the build, the Navigator warns and nothing opens.
     const transferred = await this.navigator.modal('TransferItemPage', { itemDetails: this.itemDetails() });
     if (transferred !== undefined && transferred !== null) {

@@ -94,12 +94,13 @@ describe('SelectItemsPopupPage', () => {
     expect(texts(fixture, '.no-search-result')).toEqual(['warranty_list.no_search_result']);
   });
 
-  it('marks the row chosen before, and hands back the row tapped, an unnamed one with its shown name', async () => {
+  it('marks the row chosen before, and hands back the row tapped first, an unnamed one with its shown name', async () => {
     const { bed, screen, answer, fixture } = open({ urlConfig: Config.ITEM_LIST, title: 'Item', selectedItem: { id: 2 } });
     await answer(page([{ id: 1, name: '', created_date: '2024-03-18 08:05:00' }, ...rows('x', 'Bob').slice(1)]));
     expect(texts(fixture, '.row-name')).toEqual(['Item_2024-Mar-18', 'Bob']);
     expect(fixture.nativeElement.querySelectorAll('.row[data-id="2"] .selected').length).toBe(1);
     await screen.itemSelected(screen.list.items()[0]);
+    await screen.itemSelected(screen.list.items()[1]);
     expect(bed.modals.dismissed).toEqual([{ id: 1, name: 'Item_2024-Mar-18', created_date: '2024-03-18 08:05:00' }]);
   });
 });

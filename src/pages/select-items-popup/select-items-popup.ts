@@ -33,6 +33,7 @@ export class SelectItemsPopupPage implements OnInit {
   /** The row chosen before, then the one chosen now. (Not `selectedItem`: the modal sets its parameters on the screen.) */
   readonly chosen = signal<ItemPickerRequest['selectedItem']>(this.navParams.get('selectedItem') ?? undefined);
 
+  private closed = false;
   readonly searchTerm = signal('');
   /** The newest query's first page failed with no rows shown: the frame has no text for that, this screen does. */
   readonly failedEmpty = signal(false);
@@ -71,12 +72,16 @@ export class SelectItemsPopupPage implements OnInit {
 
   /** The choice: an unnamed row is handed back with the name it was shown with. */
   itemSelected(row: PickedRow): Promise<boolean> {
+    if (this.closed) return Promise.resolve(false);
     this.chosen.set(row);
     if (!row.name) row.name = this.rowName(row);
     return this.dismiss(row);
   }
 
-  dismiss(data?: PickedRow): Promise<boolean> {
+  /** Closes the picker, once: a second tap would close the modal under it. */
+  async dismiss(data?: PickedRow): Promise<boolean> {
+    if (this.closed) return false;
+    this.closed = true;
     return this.modals.dismiss(data);
   }
 
