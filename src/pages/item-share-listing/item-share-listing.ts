@@ -15,7 +15,7 @@ import { failureMessage } from '@providers/orvanta-service/messages';
 import { OrvantaServiceProvider } from '@providers/orvanta-service/orvanta-service';
 import { readStoredProfile } from '@providers/orvanta-service/stored-profile';
 import { Completable, REFRESHER_CLOSE_MS } from '@providers/paged-list/paged-list';
-import { OnePress } from '@providers/screen/one-press';
+import { FormSubmission } from '@providers/screen/form-submission';
 import { confirmation, screenTimers } from '@providers/screen/screen-helpers';
 
 export const TIP_KEY = 'item_transfer';
@@ -49,8 +49,8 @@ export class ItemShareListingPage implements OnInit {
   private readonly locale = inject(LOCALE_ID);
   private readonly timers = screenTimers();
   private readonly confirm = confirmation();
-  /** The controls that open or leave (Share, Transfer, a row's edit and remove, back): one at a time. */
-  readonly opening = new OnePress();
+  /** The controls that open or leave (Share, Transfer, a row's edit and remove, back): one press at a time. */
+  readonly opening = new FormSubmission();
 
   readonly itemDetails = signal<Item | undefined>(this.navParams.get('itemShareDetails') ?? undefined);
   readonly itemSharedList = signal<readonly ItemShare[]>([]);
@@ -94,10 +94,10 @@ export class ItemShareListingPage implements OnInit {
     void this.service.showUserTip(TIP_KEY);
   }
 
-  goBack(): Promise<boolean | undefined> {
-    return this.opening.run(() => {
+  goBack(): Promise<void> {
+    return this.opening.submit(async () => {
       this.service.hideUserTip();
-      return this.navigator.pop(Config.prevPage);
+      await this.navigator.pop(Config.prevPage);
     });
   }
 
@@ -171,16 +171,17 @@ export class ItemShareListingPage implements OnInit {
 
   async showCreateItemShare(share?: ItemShare): Promise<void> {
     const item = this.itemDetails();
-    const saved = await this.opening.run(() =>
-      this.navigator.modal<{ refresh?: boolean }>('CreateItemSharePage', { itemDetails: item, itemSharedDetails: share }),
-    );
+    let saved: { refresh?: boolean } | undefined;
+    await this.opening.submit(async () => {
+      saved = await this.navigator.modal<{ refresh?: boolean }>('CreateItemSharePage', { itemDetails: item, itemSharedDetails: share });
+    });
     if (saved?.refresh === true && item) await this.loadSingleItem(item.id);
   }
 
   async removeShare(index: number): Promise<void> {
     const share = this.itemSharedList()[index];
     if (!share) return;
-    await this.opening.run(async () => {
+    await this.opening.submit(async () => {
       if (await this.confirm('item_share.delete_share')) await this.deleteShare(share);
     });
   }
@@ -195,7 +196,7 @@ export class ItemShareListingPage implements OnInit {
 
   /** The transfer; once it is made, the item list becomes the root. */
   showItemTransfer(): Promise<void> {
-    return this.opening.run(() => this.openTransfer()).then(() => undefined);
+    return this.opening.submit(() => this.openTransfer());
   }
 
   private async openTransfer(): Promise<void> {
