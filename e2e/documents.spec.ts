@@ -143,6 +143,21 @@ test.describe('the item document store', () => {
     await expect(store.locator('[data-entry="folder"]')).toHaveCount(2);
   });
 
+  test('opened on a folder of the gallery preview, lists that folder after the root; back leads to the root', async ({
+    page,
+    request,
+    standIn,
+  }) => {
+    await openSignedIn(page, request, standIn);
+    const store = await openStore(page, { itemId: 101, categoryId: 'gallery', itemDetails: HOUSE, autoNavigatedFolderId: 11 });
+    await expect(store.locator('.breadcrumb-name')).toHaveText('Heating 2023');
+    await expect(store.locator('[data-entry="document"] .entry-name')).toHaveText(['New heat pump']);
+    await expect(store.locator('[data-entry="file"] .entry-name')).toHaveText(['Heat pump warranty']);
+    await store.locator('.breadcrumb-back').click();
+    await expect(store.locator('[data-entry="document"]')).toHaveCount(3);
+    await expect(store.locator('.breadcrumb')).toHaveCount(0);
+  });
+
   test('shows the reply of the newest search even when an older one comes back later', async ({ page, request, standIn }) => {
     await openSignedIn(page, request, standIn);
     const store = await openStore(page, { itemId: 101, categoryId: 'gallery', itemDetails: HOUSE });

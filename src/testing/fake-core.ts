@@ -6,6 +6,9 @@ import { Storage } from '../platform/storage/storage';
 import { firstMessage, failureMessage } from '../providers/orvanta-service/messages';
 import type { RequestOptions } from '../providers/orvanta-service/orvanta-service';
 import { readStoredProfile } from '../providers/orvanta-service/stored-profile';
+import { showAllItemOptions } from '../providers/orvanta-service/formatting';
+import type { PdfUploadForm } from '../models/documents';
+import type { UploadResult } from '../platform/file-transfer/file-transfer';
 
 /** A request sent through the fake core; the test answers it (or a route handler did). */
 export interface SentRequest {
@@ -134,6 +137,24 @@ export class FakeCore {
     return request;
   }
 
+  // ---- PDF uploads (multipart, outside postData)
+
+  /** PDF uploads waiting for the test's answer (`answerUpload`), in order. */
+  readonly uploads: { form: PdfUploadForm; answered?: boolean; resolve(result: UploadResult): void; reject(failure: unknown): void }[] = [];
+
+  uploadFiles(form: PdfUploadForm): Promise<UploadResult> {
+    return new Promise((resolve, reject) => this.uploads.push({ form, resolve, reject }));
+  }
+
+  /** Answers the oldest unanswered PDF upload with the reply text, or fails it with `failure`. */
+  answerUpload(response: string, failure?: unknown): void {
+    const upload = this.uploads.find((u) => !u.answered);
+    if (!upload) throw new Error('No PDF upload is waiting');
+    upload.answered = true;
+    if (failure !== undefined) upload.reject(failure);
+    else upload.resolve({ responseCode: 200, response });
+  }
+
   getItemTypes(params: Record<string, any> = {}): Promise<any[]> {
     return this.postData(params, { method: 'get', url: 'item/parent_types' }) as Promise<any>;
   }
@@ -163,6 +184,17 @@ export class FakeCore {
 
   hideLoader(): void {
     this.loadersHidden++;
+  }
+
+  /** The number of file-access warnings shown. */
+  fileAccessWarnings = 0;
+
+  async showFileAccessWarning(): Promise<void> {
+    this.fileAccessWarnings++;
+  }
+
+  showAllItemOptions(item: Parameters<typeof showAllItemOptions>[0]): boolean {
+    return showAllItemOptions(item);
   }
 
   // ---- Profile, tips, rating

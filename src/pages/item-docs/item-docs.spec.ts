@@ -1,68 +1,43 @@
-import { provideZonelessChangeDetection } from '@angular/core';
-import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { ComponentFixture } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular/modal-controller';
-import { NavParams } from '@ionic/angular/nav-params';
-import { provideTranslateService } from '@ngx-translate/core';
-import { beforeEach, describe, expect, it } from 'vitest';
-import { Events } from '../../platform/events/events';
-import { Navigator } from '../../platform/nav/navigator';
-import { FakePlatform, provideFakePlatform } from '../../platform/testing';
-import { FakeNavigator } from '../../platform/testing/fake-navigator';
-import { recordPublished } from '../../platform/testing/record-events';
+import { describe, expect, it } from 'vitest';
 import { Config } from '../../providers/config/config';
-import { StoreCore, settle } from '../../providers/document-store/store-test-bed';
-import { OrvantaServiceProvider } from '../../providers/orvanta-service/orvanta-service';
+import { FakeCore } from '../../testing/fake-core';
+import { answerRequest, waitingFor } from '../../testing/requests';
+import { ScreenBed, settle, setUpScreen } from '../../testing/screen-test-bed';
 import { ItemDocsPage } from './item-docs';
 import { ItemDocsPageModule } from './item-docs.module';
 
 const HOUSE = { id: 101, name: 'Family house', item_parent_type_name: 'Property', access_type: 'owner', is_transferred: false };
 
 describe('ItemDocsPage', () => {
-  let platform: FakePlatform;
-  let core: StoreCore;
-  let navigator: FakeNavigator;
+  let bed: ScreenBed<ItemDocsPage, FakeCore>;
+  let core: FakeCore;
   let modalClosed: number;
-  let published: [string, ...unknown[]][];
 
   async function open(params: Record<string, unknown>, inModal = false): Promise<ComponentFixture<ItemDocsPage>> {
-    TestBed.configureTestingModule({
-      imports: [ItemDocsPageModule],
+    modalClosed = 0;
+    bed = setUpScreen(ItemDocsPageModule, {
+      params,
       providers: [
-        provideZonelessChangeDetection(),
-        provideTranslateService(),
-        ...provideFakePlatform(platform),
-        { provide: OrvantaServiceProvider, useValue: core },
-        { provide: Navigator, useValue: navigator },
-        { provide: NavParams, useValue: new NavParams(params) },
         {
           provide: ModalController,
-          useValue: {
-            getTop: async () => (inModal ? { contains: () => true, dismiss: async () => void modalClosed++ } : undefined),
-          },
+          useValue: { getTop: async () => (inModal ? { contains: () => true, dismiss: async () => void modalClosed++ } : undefined) },
         },
       ],
     });
-    published = recordPublished(TestBed.inject(Events));
-    const fixture = TestBed.createComponent(ItemDocsPage);
-    fixture.detectChanges();
-    await settle();
+    core = bed.core;
+    const fixture = bed.create();
+    await settle(fixture);
     return fixture;
   }
 
   async function answerItem(fixture: ComponentFixture<ItemDocsPage>, reply: unknown): Promise<void> {
-    core.answer(core.open(Config.GET_ITEM)[0], reply);
-    await settle();
-    fixture.detectChanges();
+    answerRequest(waitingFor(core, Config.GET_ITEM)[0], reply);
+    await settle(fixture);
   }
 
   const shown = (f: ComponentFixture<ItemDocsPage>, selector: string) => f.nativeElement.querySelectorAll(selector).length;
-
-  beforeEach(() => {
-    platform = new FakePlatform();
-    core = new StoreCore();
-    navigator = new FakeNavigator();
-    modalClosed = 0;
-  });
 
   it.each([
     ['the title given', { pageTitle: 'view_receipt.doc', categoryId: 'legal', itemDetails: HOUSE }, 'view_receipt.doc'],
@@ -81,20 +56,22 @@ describe('ItemDocsPage', () => {
   it('loads the item under the loader, then lists the root under the same loader; shows the body only then', async () => {
     const fixture = await open({ itemId: 101, categoryId: 'gallery', itemDetails: HOUSE });
     expect(core.requests.map((r) => [r.route, r.data])).toEqual([[Config.GET_ITEM, { id: 101, getId: true }]]);
-    expect([core.loaders, shown(fixture, 'document-grid')]).toEqual([1, 0]);
-    expect(published).toContainEqual(['app:startup', 'Item Documents']);
+    expect([core.loadersShown, shown(fixture, 'document-grid')]).toEqual([1, 0]);
+    expect(bed.published).toContainEqual(['app:startup', 'Item Documents']);
     expect(core.tipsAsked).toEqual(['gallery']);
     await answerItem(fixture, { success: true, result: HOUSE });
-    expect(core.open(Config.ITEM_DOC_LISTING).map((r) => r.data)).toEqual([
+    expect(waitingFor(core, Config.ITEM_DOC_LISTING).map((r) => r.data)).toEqual([
       { item_id: '101', name: '', category: 'gallery', folder_id: 0 },
     ]);
-    expect(core.loaders).toBe(1);
+    expect(core.loadersShown).toBe(1);
     expect([shown(fixture, 'document-grid'), shown(fixture, '.empty-text'), shown(fixture, '.add-button')]).toEqual([1, 1, 1]);
     expect(fixture.nativeElement.querySelector('.empty-text').textContent.trim()).toBe('add_docs.loader');
-    core.answer(core.open(Config.ITEM_DOC_LISTING)[0], { success: true, result: { documents: [] } });
-    await settle();
-    fixture.detectChanges();
-    expect([core.hidden, fixture.nativeElement.querySelector('.empty-text').textContent.trim()]).toEqual([1, 'error_msg_20.no_docs']);
+    answerRequest(waitingFor(core, Config.ITEM_DOC_LISTING)[0], { success: true, result: { documents: [] } });
+    await settle(fixture);
+    expect([core.loadersHidden, fixture.nativeElement.querySelector('.empty-text').textContent.trim()]).toEqual([
+      1,
+      'error_msg_20.no_docs',
+    ]);
   });
 
   it.each([
@@ -113,17 +90,17 @@ describe('ItemDocsPage', () => {
     const fixture = await open({ itemId: 101, categoryId: 'gallery' });
     if (reply) await answerItem(fixture, reply);
     else {
-      core.fail(core.open(Config.GET_ITEM)[0], { status: 0, statusText: '', error: null });
+      answerRequest(waitingFor(core, Config.GET_ITEM)[0], { status: 0, statusText: '', error: null }, true);
       await settle();
       fixture.detectChanges();
     }
-    expect([core.hidden, core.open(Config.ITEM_DOC_LISTING).length]).toEqual([1, 0]);
+    expect([core.loadersHidden, waitingFor(core, Config.ITEM_DOC_LISTING).length]).toEqual([1, 0]);
     expect(fixture.nativeElement.querySelector('.empty-text').textContent.trim()).toBe('add_docs.loader');
   });
 
   it('with type 1 the camera opens before the item is loaded; the picture shows as pending once the body is shown', async () => {
     const fixture = await open({ itemId: 101, categoryId: 'gallery', type: 1 });
-    expect(platform.camera.photoCalls).toHaveLength(1);
+    expect(bed.platform.camera.photoCalls).toHaveLength(1);
     await answerItem(fixture, { success: true, result: HOUSE });
     expect(shown(fixture, '[data-entry="new-document"]')).toBe(1);
   });
@@ -133,7 +110,7 @@ describe('ItemDocsPage', () => {
     await answerItem(fixture, { success: true, result: HOUSE });
     void fixture.componentInstance.uploadItemimages();
     await settle();
-    core.answer(core.open(Config.UPLOAD_ITEM_DOCUMENT)[0], { success: true });
+    answerRequest(waitingFor(core, Config.UPLOAD_ITEM_DOCUMENT)[0], { success: true });
     await settle();
     expect(modalClosed).toBe(1);
     expect(core.tipsHidden).toBe(1);
@@ -143,7 +120,7 @@ describe('ItemDocsPage', () => {
     const fixture = await open({ itemId: 101, categoryId: 'gallery' });
     await answerItem(fixture, { success: true, result: HOUSE });
     await fixture.componentInstance.store.openFolder({ folder_id: 12, name: 'Roof repair', parent_id: 0, is_system: true });
-    expect(navigator.last('MaintenanceDocsPage')?.params).toEqual({
+    expect(bed.navigator.last('MaintenanceDocsPage')?.params).toEqual({
       itemId: 101,
       accessType: 'owner',
       itemDetails: HOUSE,
@@ -153,13 +130,9 @@ describe('ItemDocsPage', () => {
   });
 
   it('leaves with the back transition when pushed', async () => {
-    const pops: unknown[] = [];
-    (navigator as unknown as { pop: (t: unknown) => Promise<boolean> }).pop = async (t) => {
-      pops.push(t);
-      return true;
-    };
     const fixture = await open({ itemId: 101, categoryId: 'gallery' });
     await fixture.componentInstance.goBack();
-    expect([pops, modalClosed]).toEqual([[Config.prevPage], 0]);
+    const pop = bed.navigator.calls.find((c) => c.how === 'pop');
+    expect([pop?.transition, modalClosed, core.tipsHidden]).toEqual([Config.prevPage, 0, 1]);
   });
 });

@@ -1,4 +1,4 @@
-import { Component, DestroyRef, ElementRef, OnInit, computed, effect, inject, signal, untracked } from '@angular/core';
+import { Component, ElementRef, OnInit, computed, inject, signal } from '@angular/core';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { NavParams } from '@ionic/angular/nav-params';
 import { addIcons } from 'ionicons';
@@ -14,6 +14,7 @@ import { Config } from '../../providers/config/config';
 import { DocumentStore, DocumentStoreSettings } from '../../providers/document-store/document-store';
 import { OrvantaServiceProvider } from '../../providers/orvanta-service/orvanta-service';
 import { LOAD_ALL_PICTURES_MS } from '../../providers/paged-list/lazy-image';
+import { screenTimers, showTipsWhenAllowed } from '../../providers/screen/screen-helpers';
 
 /** A press on the add button this long shows its tooltip. */
 export const ADD_TOOLTIP_PRESS_MS = 500;
@@ -56,8 +57,7 @@ export class ItemDocsPage implements OnInit {
   private readonly modals = inject(ModalController);
   private readonly events = inject(Events);
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
-  private readonly destroyRef = inject(DestroyRef);
-  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+  private readonly timers = screenTimers();
   private pressShowedTooltip = false;
   private pressTimer: ReturnType<typeof setTimeout> | undefined;
 
@@ -89,30 +89,19 @@ export class ItemDocsPage implements OnInit {
 
   constructor() {
     addIcons({ add });
-    this.destroyRef.onDestroy(() => this.clearTimers());
     this.store.autoNavigatedFolderId = this.navParams.get('autoNavigatedFolderId') ?? undefined;
-    // Each decision of the core service that allows this store's tips shows them.
-    let first = true;
-    effect(() => {
-      const allowed = this.service.allowWalkthrough[this.categoryId] === true;
-      if (!first && allowed && this.tips.length > 0) {
-        untracked(
-          () =>
-            void this.service.showTipChain(
-              this.categoryId,
-              this.tips.map((entry) => ({ entry, element: '#item-docs-add' })),
-            ),
-        );
-      }
-      first = false;
-    });
+    if (this.tips.length > 0)
+      showTipsWhenAllowed(
+        this.categoryId,
+        this.tips.map((entry) => ({ entry, element: '#item-docs-add' })),
+      );
     void this.getItemDetails();
     const type = this.navParams.get('type');
     if (type === 0 || type === 1 || type === 2) void this.store.openCamera(type);
   }
 
   ngOnInit(): void {
-    this.later(LOAD_ALL_PICTURES_MS, () => this.allPictures.set(true));
+    this.timers.later(LOAD_ALL_PICTURES_MS, () => this.allPictures.set(true));
     this.events.publish('app:startup', 'Item Documents');
     void this.service.showUserTip(this.categoryId);
   }
@@ -169,16 +158,16 @@ export class ItemDocsPage implements OnInit {
   }
 
   onAddPressStart(): void {
-    clearTimeout(this.pressTimer);
+    this.timers.cancel(this.pressTimer);
     this.pressShowedTooltip = false;
-    this.pressTimer = setTimeout(() => {
+    this.pressTimer = this.timers.later(ADD_TOOLTIP_PRESS_MS, () => {
       this.pressShowedTooltip = true;
       this.tooltipShown.set(true);
-    }, ADD_TOOLTIP_PRESS_MS);
+    });
   }
 
   onAddPressEnd(): void {
-    clearTimeout(this.pressTimer);
+    this.timers.cancel(this.pressTimer);
     this.tooltipShown.set(false);
   }
 
@@ -197,19 +186,5 @@ export class ItemDocsPage implements OnInit {
         Config.slidePage,
       ),
     );
-  }
-
-  private later(ms: number, run: () => void): void {
-    const timer = setTimeout(() => {
-      this.timers.delete(timer);
-      run();
-    }, ms);
-    this.timers.add(timer);
-  }
-
-  private clearTimers(): void {
-    clearTimeout(this.pressTimer);
-    this.timers.forEach(clearTimeout);
-    this.timers.clear();
   }
 }

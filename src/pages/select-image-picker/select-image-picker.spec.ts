@@ -1,56 +1,29 @@
-import { provideZonelessChangeDetection } from '@angular/core';
-import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { ModalController } from '@ionic/angular/modal-controller';
-import { NavParams } from '@ionic/angular/nav-params';
-import { provideTranslateService } from '@ngx-translate/core';
-import { beforeEach, describe, expect, it } from 'vitest';
-import { FakePlatform, provideFakePlatform } from '../../platform/testing';
-import { OrvantaServiceProvider } from '../../providers/orvanta-service/orvanta-service';
-import { StoreCore, settle } from '../../providers/document-store/store-test-bed';
+import { ComponentFixture } from '@angular/core/testing';
+import { describe, expect, it } from 'vitest';
+import { FakeCore } from '../../testing/fake-core';
+import { ScreenBed, settle, setUpScreen, texts } from '../../testing/screen-test-bed';
 import { PICKER_TIPS, SelectImagePickerPage } from './select-image-picker';
 import { SelectImagePickerPageModule } from './select-image-picker.module';
 
 describe('SelectImagePickerPage', () => {
-  let platform: FakePlatform;
-  let core: StoreCore;
-  let dismissed: unknown[];
+  let bed: ScreenBed<SelectImagePickerPage, FakeCore>;
 
   async function open(params: Record<string, unknown> = {}, zoom = 100): Promise<ComponentFixture<SelectImagePickerPage>> {
-    platform.textZoom.percent = zoom;
-    TestBed.configureTestingModule({
-      imports: [SelectImagePickerPageModule],
-      providers: [
-        provideZonelessChangeDetection(),
-        provideTranslateService(),
-        ...provideFakePlatform(platform),
-        { provide: OrvantaServiceProvider, useValue: core },
-        { provide: NavParams, useValue: new NavParams(params) },
-        { provide: ModalController, useValue: { dismiss: async (value?: unknown) => void dismissed.push(value) } },
-      ],
-    });
-    const fixture = TestBed.createComponent(SelectImagePickerPage);
-    fixture.detectChanges();
-    await settle();
-    fixture.detectChanges();
+    bed = setUpScreen(SelectImagePickerPageModule, { params });
+    bed.platform.textZoom.percent = zoom;
+    const fixture = bed.create();
+    await settle(fixture);
     return fixture;
   }
 
-  const labels = (f: ComponentFixture<SelectImagePickerPage>) =>
-    Array.from(f.nativeElement.querySelectorAll('.choice span') as NodeListOf<HTMLElement>).map((s) => s.textContent?.trim());
   const click = (f: ComponentFixture<SelectImagePickerPage>, selector: string) =>
     (f.nativeElement.querySelector(selector) as HTMLElement).click();
-
-  beforeEach(() => {
-    platform = new FakePlatform();
-    core = new StoreCore();
-    dismissed = [];
-  });
 
   it.each([
     ['without parameters', {}, ['select_image.camera', 'select_image.gallery', 'pdf.pdf']],
     ['for images only', { selectionType: 'imageOnly' }, ['select_image.camera', 'select_image.gallery']],
   ])('offers Camera, Gallery and PDF in that order %s', async (_case, params, expected) => {
-    expect(labels(await open(params))).toEqual(expected);
+    expect(texts(await open(params), '.choice span')).toEqual(expected);
   });
 
   it.each([
@@ -62,8 +35,8 @@ describe('SelectImagePickerPage', () => {
     const fixture = await open();
     click(fixture, selector);
     click(fixture, selector);
-    expect(dismissed).toEqual([answer]);
-    expect(core.tipsHidden).toBe(1);
+    expect(bed.modals.dismissed).toEqual([answer]);
+    expect(bed.core.tipsHidden).toBe(1);
   });
 
   it.each([
@@ -76,11 +49,10 @@ describe('SelectImagePickerPage', () => {
 
   it('asks for its tips when opened and shows both once they are allowed', async () => {
     const fixture = await open();
-    expect([core.tipsAsked, core.tipChains]).toEqual([['select_image_picker'], []]);
-    core.allowTips('select_image_picker', true);
-    fixture.detectChanges();
-    await settle();
-    expect(core.tipChains).toEqual([{ page: 'select_image_picker', tips: PICKER_TIPS }]);
+    expect([bed.core.tipsAsked, bed.core.tipChains]).toEqual([['select_image_picker'], []]);
+    bed.core.allowTips('select_image_picker', true);
+    await settle(fixture);
+    expect(bed.core.tipChains).toEqual([{ page: 'select_image_picker', tips: PICKER_TIPS }]);
     expect(PICKER_TIPS.map((t) => t.entry)).toEqual(['taking_picture_1', 'email_display']);
   });
 });

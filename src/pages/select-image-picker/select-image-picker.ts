@@ -1,4 +1,4 @@
-import { Component, DestroyRef, ElementRef, OnInit, effect, inject, signal, untracked } from '@angular/core';
+import { Component, ElementRef, OnInit, inject, signal } from '@angular/core';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { NavParams } from '@ionic/angular/nav-params';
 import { addIcons } from 'ionicons';
@@ -6,6 +6,7 @@ import { cameraOutline, imagesOutline } from 'ionicons/icons';
 import { PICKER_CAMERA, PICKER_GALLERY, PICKER_PDF, PickerSource, PickerSourceType } from '../../models/documents';
 import { TextZoom } from '../../platform/text-zoom/text-zoom';
 import { OrvantaServiceProvider } from '../../providers/orvanta-service/orvanta-service';
+import { showTipsWhenAllowed } from '../../providers/screen/screen-helpers';
 
 /** The tip key of the picker. */
 export const PICKER_TIP_KEY = 'select_image_picker';
@@ -50,14 +51,7 @@ export class SelectImagePickerPage implements OnInit {
 
   constructor() {
     addIcons({ 'camera-outline': cameraOutline, 'images-outline': imagesOutline });
-    // Each decision of the core service that allows the picker's tips shows them.
-    let first = true;
-    effect(() => {
-      const allowed = this.service.allowWalkthrough[PICKER_TIP_KEY] === true;
-      if (!first && allowed && !this.closed) untracked(() => void this.service.showTipChain(PICKER_TIP_KEY, PICKER_TIPS));
-      first = false;
-    });
-    inject(DestroyRef).onDestroy(() => (this.closed = true));
+    showTipsWhenAllowed(PICKER_TIP_KEY, PICKER_TIPS);
   }
 
   ngOnInit(): void {

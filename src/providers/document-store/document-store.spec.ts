@@ -7,12 +7,14 @@ import { CAMERA_ACCESS_REFUSED } from '../../platform/camera/camera';
 import { Events } from '../../platform/events/events';
 import { Navigator } from '../../platform/nav/navigator';
 import { FakePlatform, provideFakePlatform } from '../../platform/testing';
-import { FakeNavigator } from '../../platform/testing/fake-navigator';
+import { TestNavigator } from '../../testing/fake-navigator';
 import { recordPublished } from '../../platform/testing/record-events';
 import { Config } from '../config/config';
 import { OrvantaServiceProvider } from '../orvanta-service/orvanta-service';
 import { DocumentStore, DocumentStoreSettings } from './document-store';
-import { StoreCore, settle } from './store-test-bed';
+import { FakeCore } from '../../testing/fake-core';
+import { settle } from '../../testing/screen-test-bed';
+import { answerRequest, waitingFor } from '../../testing/requests';
 
 const LISTING: Route = { method: 'get', url: 'document' };
 const UPLOAD: Route = { method: 'post', url: 'document' };
@@ -32,8 +34,8 @@ function settings(extra: Partial<DocumentStoreSettings> = {}): DocumentStoreSett
 
 describe('DocumentStore', () => {
   let platform: FakePlatform;
-  let core: StoreCore;
-  let navigator: FakeNavigator;
+  let core: FakeCore;
+  let navigator: TestNavigator;
   let store: DocumentStore;
 
   function make(extra: Partial<DocumentStoreSettings> = {}): DocumentStore {
@@ -42,17 +44,18 @@ describe('DocumentStore', () => {
 
   beforeEach(() => {
     platform = new FakePlatform();
-    core = new StoreCore();
-    navigator = new FakeNavigator();
+    navigator = new TestNavigator();
     TestBed.configureTestingModule({
       providers: [
         provideZonelessChangeDetection(),
         provideTranslateService(),
         ...provideFakePlatform(platform),
-        { provide: OrvantaServiceProvider, useValue: core },
+        FakeCore,
+        { provide: OrvantaServiceProvider, useExisting: FakeCore },
         { provide: Navigator, useValue: navigator },
       ],
     });
+    core = TestBed.inject(FakeCore);
     const translate = TestBed.inject(TranslateService);
     translate.setTranslation('en', {
       'add_docs.not_saved': '{{count}} of {{total}} not saved.',
@@ -68,8 +71,8 @@ describe('DocumentStore', () => {
 
   /** Lists with a reply holding these names. */
   async function listed(reply: { documents?: string[]; pdfs?: string[]; folders?: string[] }) {
-    const [request] = core.open(LISTING).slice(-1);
-    core.answer(request, {
+    const [request] = waitingFor(core, LISTING).slice(-1);
+    answerRequest(request, {
       success: true,
       result: {
         documents: reply.documents?.map((file_name, i) => ({ id: 100 + i, file_name, file_path: `/f/${i}.jpg` })),
@@ -84,24 +87,24 @@ describe('DocumentStore', () => {
     it('lists the open folder with the search text, keeps full and shortened names, a missing list as empty', async () => {
       void store.getDocs();
       expect(core.requests[0].data).toEqual({ item_id: '7', name: '', category: 'gallery', folder_id: 0 });
-      expect(core.loaders).toBe(1);
+      expect(core.loadersShown).toBe(1);
       await listed({ documents: ['A very long picture name here'], folders: ['Receipts 2023'] });
       expect([store.documentNames(), store.folderNames(), store.files()]).toEqual([
         { full: ['A very long picture name here'], short: ['A very l...ame here'] },
         { full: ['Receipts 2023'], short: ['Recei...2023'] },
         [],
       ]);
-      expect([store.loadingItems(), core.hidden]).toEqual([false, 1]);
+      expect([store.loadingItems(), core.loadersHidden]).toEqual([false, 1]);
     });
 
     it('drops the reply to an older search that comes back after the newer one, and closes no loader for it', async () => {
       void store.searchDocs('k');
       void store.searchDocs('ki');
-      const [older, newer] = core.open(LISTING);
+      const [older, newer] = waitingFor(core, LISTING);
       expect([older.data.name, newer.data.name]).toEqual(['k', 'ki']);
-      core.answer(newer, { success: true, result: { documents: [{ id: 1, file_name: 'Kitchen', file_path: '' }] } });
+      answerRequest(newer, { success: true, result: { documents: [{ id: 1, file_name: 'Kitchen', file_path: '' }] } });
       await settle();
-      core.answer(older, {
+      answerRequest(older, {
         success: true,
         result: {
           documents: [
@@ -112,7 +115,7 @@ describe('DocumentStore', () => {
       });
       await settle();
       expect(store.documents().map((d) => d.file_name)).toEqual(['Kitchen']);
-      expect([core.loaders, core.hidden]).toEqual([0, 0]);
+      expect([core.loadersShown, core.loadersHidden]).toEqual([0, 0]);
     });
 
     it.each([
@@ -135,7 +138,7 @@ describe('DocumentStore', () => {
       void store.getDocs();
       await listed({ documents: ['Kept'] });
       void store.getDocs();
-      core.fail(core.open(LISTING)[0], { status: 0, statusText: '', error: null });
+      answerRequest(waitingFor(core, LISTING)[0], { status: 0, statusText: '', error: null }, true);
       await settle();
       expect([store.documents().map((d) => d.file_name), core.toasts, store.loadingItems()]).toEqual([['Kept'], [], false]);
     });
@@ -145,7 +148,7 @@ describe('DocumentStore', () => {
       void store.getDocs(true, true);
       await listed({ folders: ['Other', 'Wanted'] });
       expect([store.currentFolder(), store.folderBreadcrumb()]).toEqual([301, [{ name: 'Wanted', id: 301, parent_id: 0 }]]);
-      expect(core.open(LISTING)[0].data).toMatchObject({ folder_id: 301, name: '' });
+      expect(waitingFor(core, LISTING)[0].data).toMatchObject({ folder_id: 301, name: '' });
     });
   });
 
@@ -153,11 +156,11 @@ describe('DocumentStore', () => {
     it("the picker's answer opens that source; no answer opens none", async () => {
       void store.selectImagePicker();
       await settle();
-      navigator.last('SelectImagePickerPage')!.answer(undefined);
+      void navigator.lastModal('SelectImagePickerPage')!.dismiss(undefined);
       await settle();
       void store.selectImagePicker();
       await settle();
-      navigator.last('SelectImagePickerPage')!.answer({ type: 1 });
+      void navigator.lastModal('SelectImagePickerPage')!.dismiss({ type: 1 });
       await settle();
       expect(platform.camera.photoCalls).toEqual([{ quality: 50 }]);
       expect(store.newDocuments()).toEqual([{ name: '', imageUrl: expect.stringMatching(/^data:image\/jpeg;base64,\/9j\//) }]);
@@ -169,7 +172,7 @@ describe('DocumentStore', () => {
     ])('%s', async (_case, error, warnings) => {
       platform.camera.photo = { error };
       await store.openCamera(1);
-      expect([core.warnings, store.newDocuments().length]).toEqual([warnings, 0]);
+      expect([core.fileAccessWarnings, store.newDocuments().length]).toEqual([warnings, 0]);
     });
 
     it('reads each picked picture; an unreadable one is skipped; the preview keeps the picture as read', async () => {
@@ -197,7 +200,7 @@ describe('DocumentStore', () => {
       platform.storagePermission.granted = granted;
       platform.storagePermission.grantOnRequest = onRequest;
       await store.openCamera(0);
-      expect([core.warnings, platform.camera.pickCalls.length]).toEqual([warnings, picks]);
+      expect([core.fileAccessWarnings, platform.camera.pickCalls.length]).toEqual([warnings, picks]);
     });
 
     it('an iPad shows the library full screen; a member may pick fewer; a failing picker says so', async () => {
@@ -267,20 +270,20 @@ describe('DocumentStore', () => {
       store.processPDF('blob:pdf', '');
       void store.uploadBatch();
       await settle();
-      const images = core.open(UPLOAD);
+      const images = waitingFor(core, UPLOAD);
       expect(images.map((r) => r.data.file_name)).toEqual(['Doc_20240305-09:07:03_1', 'Front door', 'Doc_20240305-09:07:03_3']);
-      expect(core.pdfUploads).toHaveLength(0);
-      images.forEach((r) => core.answer(r, { success: true, messages: [{ message: 'Uploaded' }] }));
+      expect(core.uploads).toHaveLength(0);
+      images.forEach((r) => answerRequest(r, { success: true, messages: [{ message: 'Uploaded' }] }));
       await settle();
-      expect(core.pdfUploads.map((u) => u.form)).toEqual([
+      expect(core.uploads.map((u) => u.form)).toEqual([
         { id: '7', file_name: 'File_20240305-09:07:03_1', file: 'blob:pdf', type: 'gallery', folder_id: 0 },
       ]);
-      core.pdfUploads[0].resolve({ responseCode: 200, response: '{"success":true,"messages":[{"message":"The file has been uploaded"}]}' });
+      core.uploads[0].resolve({ responseCode: 200, response: '{"success":true,"messages":[{"message":"The file has been uploaded"}]}' });
       await settle();
       expect([store.newDocuments(), store.documentsName(), store.newFiles(), store.filesName()]).toEqual([[], [], [], []]);
       expect(core.toasts).toEqual(['The file has been uploaded']);
-      expect(core.open(LISTING)).toHaveLength(1);
-      expect([core.loaders, core.hidden]).toEqual([2, 1]); // the batch's loader, then the listing's
+      expect(waitingFor(core, LISTING)).toHaveLength(1);
+      expect([core.loadersShown, core.loadersHidden]).toEqual([2, 1]); // the batch's loader, then the listing's
     });
 
     it('keeps the refused, the failed and an unreadable PDF reply pending with their names; the next batch sends only those', async () => {
@@ -289,21 +292,21 @@ describe('DocumentStore', () => {
       store.processPDF('blob:pdf', 'Plan');
       void store.uploadBatch();
       await settle();
-      const [one, two, three] = core.open(UPLOAD);
-      core.answer(one, { success: true });
-      core.answer(two, { success: false, messages: [{ message: 'Too dark' }] });
-      core.fail(three, { status: 0, statusText: '', error: null });
+      const [one, two, three] = waitingFor(core, UPLOAD);
+      answerRequest(one, { success: true });
+      answerRequest(two, { success: false, messages: [{ message: 'Too dark' }] });
+      answerRequest(three, { status: 0, statusText: '', error: null }, true);
       await settle();
-      core.pdfUploads[0].resolve({ responseCode: 200, response: '<html>Bad gateway</html>' });
+      core.uploads[0].resolve({ responseCode: 200, response: '<html>Bad gateway</html>' });
       await settle();
       expect(store.documentsName()).toEqual(['Two', 'Three']);
       expect(store.newFiles().map((f) => f.fileURI)).toEqual(['blob:pdf']);
       expect(core.toasts).toEqual(['3 of 4 not saved. Too dark']);
-      expect(core.open(LISTING)).toHaveLength(1);
+      expect(waitingFor(core, LISTING)).toHaveLength(1);
 
       void store.uploadBatch();
       await settle();
-      expect(core.open(UPLOAD).map((r) => r.data.file_name)).toEqual(['Two', 'Three']);
+      expect(waitingFor(core, UPLOAD).map((r) => r.data.file_name)).toEqual(['Two', 'Three']);
     });
 
     it('an unnamed entry that failed goes again under the default name of the new batch and position', async () => {
@@ -311,14 +314,14 @@ describe('DocumentStore', () => {
       store.setDocumentName(0, 'Kept');
       void store.uploadBatch();
       await settle();
-      const [first, second] = core.open(UPLOAD);
-      core.answer(first, { success: true });
-      core.fail(second, { status: 500, statusText: '', error: null });
+      const [first, second] = waitingFor(core, UPLOAD);
+      answerRequest(first, { success: true });
+      answerRequest(second, { status: 500, statusText: '', error: null }, true);
       await settle();
       vi.setSystemTime(new Date(2024, 2, 5, 9, 8, 0));
       void store.uploadBatch();
       await settle();
-      expect(core.open(UPLOAD).map((r) => r.data.file_name)).toEqual(['Doc_20240305-09:08:00_1']);
+      expect(waitingFor(core, UPLOAD).map((r) => r.data.file_name)).toEqual(['Doc_20240305-09:08:00_1']);
     });
 
     it('a member that ends a saved batch its own way (closing itself) lists nothing; a batch with failures never ends so', async () => {
@@ -327,16 +330,16 @@ describe('DocumentStore', () => {
       await pendImages(1);
       void store.uploadBatch();
       await settle();
-      core.fail(core.open(UPLOAD)[0], { status: 0, statusText: '', error: null });
+      answerRequest(waitingFor(core, UPLOAD)[0], { status: 0, statusText: '', error: null }, true);
       await settle();
       expect(ended).not.toHaveBeenCalled();
-      core.answer(core.open(LISTING)[0], { success: true, result: {} });
+      answerRequest(waitingFor(core, LISTING)[0], { success: true, result: {} });
       void store.uploadBatch();
       await settle();
-      core.answer(core.open(UPLOAD)[0], { success: true });
+      answerRequest(waitingFor(core, UPLOAD)[0], { success: true });
       await settle();
       expect(ended).toHaveBeenCalledTimes(1);
-      expect(core.open(LISTING)).toHaveLength(0);
+      expect(waitingFor(core, LISTING)).toHaveLength(0);
     });
 
     it('a second press while a batch is under way sends nothing more', async () => {
@@ -344,7 +347,7 @@ describe('DocumentStore', () => {
       void store.uploadBatch();
       void store.uploadBatch();
       await settle();
-      expect(core.open(UPLOAD)).toHaveLength(1);
+      expect(waitingFor(core, UPLOAD)).toHaveLength(1);
     });
   });
 
