@@ -29,7 +29,6 @@ import {
   FakeAlertController,
   FakeIonicPlatform,
   FakeMenuController,
-  FakeStackNavigator,
   FakeTopController,
 } from '../platform/testing/fake-root-ui';
 import { AuthServiceProvider } from '../providers/auth-service/auth-service';
@@ -37,6 +36,7 @@ import { Config } from '../providers/config/config';
 import { OrvantaServiceProvider } from '../providers/orvanta-service/orvanta-service';
 import { MyApp } from './app.component';
 import { untyped } from '../platform/testing/record-events';
+import { TestNavigator } from '../testing/fake-navigator';
 
 type Handler = (data: any) => Promise<ServerReply>;
 
@@ -84,7 +84,7 @@ async function settle(): Promise<void> {
 
 describe('MyApp', () => {
   let platform: FakePlatform;
-  let nav: FakeStackNavigator;
+  let nav: TestNavigator;
   let alerts: FakeAlertController;
   let modalTops: FakeTopController;
   let menu: FakeMenuController;
@@ -100,7 +100,8 @@ describe('MyApp', () => {
   beforeEach(() => {
     vi.useFakeTimers();
     platform = new FakePlatform();
-    nav = new FakeStackNavigator();
+    nav = new TestNavigator();
+    nav.answerAtOnce = true;
     alerts = new FakeAlertController();
     modalTops = new FakeTopController();
     menu = new FakeMenuController();

@@ -39,11 +39,11 @@ export class FakeModal<T = any> implements ModalRef<T> {
 /**
  * The one Navigator fake of the unit tests: an in-memory stack with the real Navigator's operations.
  * A name in `missing` is not registered: as with the real one, nothing opens, the call resolves with
- * false (or undefined for a modal) and the warning is recorded in `warnings`.
+ * false (or undefined for a modal) and the warning goes to the console and to `warnings`.
  *
  *   bed.navigator.moves()                       // ['setRoot DashboardPage', 'modal RestoreSyncPage']
  *   bed.navigator.lastModal('SampleItemPopupPage')?.dismiss(true);
- *   bed.navigator.answers['SelectItemsPopupPage'] = row;   // modals of that name close at once with `row`
+ *   bed.navigator.answers['SelectItemsPopupPage'] = row;   // modal('SelectItemsPopupPage') closes at once with `row`
  */
 export class TestNavigator {
   readonly stack: ScreenRef[] = [];
@@ -51,8 +51,10 @@ export class TestNavigator {
   readonly modals: FakeModal[] = [];
   readonly missing = new Set<string>();
   readonly warnings: string[] = [];
-  /** By screen name: modals of that name close as soon as they open, with this value. */
+  /** By screen name: `modal(name)` closes as soon as it opens, with this value. */
   readonly answers: Record<string, unknown> = {};
+  /** Every `modal(name)` closes as soon as it opens, with `answers[name]` (undefined when none is set). */
+  answerAtOnce = false;
   /** Called with each call as it happens (a test can look at the store at that moment). */
   onCall?: (call: NavCall) => void;
   private readonly classes = new Map<string, Type<unknown>>();
@@ -124,12 +126,14 @@ export class TestNavigator {
     if (!this.record({ how: 'modal', name, params, options })) return undefined;
     const modal = new FakeModal<T>(name, params, options);
     this.modals.push(modal);
-    if (Object.prototype.hasOwnProperty.call(this.answers, name)) void modal.dismiss(this.answers[name] as T);
     return modal;
   }
 
   async modal<T = any>(name: string, params: Record<string, any> = {}, options: ModalOptions = {}): Promise<T | undefined> {
-    return (await this.openModal<T>(name, params, options))?.dismissed;
+    const modal = await this.openModal<T>(name, params, options);
+    if (!modal) return undefined;
+    if (this.answerAtOnce || Object.prototype.hasOwnProperty.call(this.answers, name)) void modal.dismiss(this.answers[name] as T);
+    return modal.dismissed;
   }
 
   /** The calls that opened or replaced screens, as "how name". */
@@ -148,7 +152,9 @@ export class TestNavigator {
 
   private record(call: NavCall): boolean {
     if (this.missing.has(call.name)) {
-      this.warnings.push(new UnknownScreenError(call.name).message);
+      const warning = new UnknownScreenError(call.name).message;
+      this.warnings.push(warning);
+      console.warn(warning);
       return false;
     }
     this.calls.push(call);

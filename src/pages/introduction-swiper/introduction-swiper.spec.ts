@@ -7,25 +7,26 @@ import { Events } from '../../platform/events/events';
 import { Navigator } from '../../platform/nav/navigator';
 import { Storage } from '../../platform/storage/storage';
 import { provideFakePlatform } from '../../platform/testing';
-import { FakeStackNavigator } from '../../platform/testing/fake-root-ui';
 import { Config } from '../../providers/config/config';
 import { IntroductionSwiperPage } from './introduction-swiper';
 import { IntroductionSwiperPageModule } from './introduction-swiper.module';
 import { untyped } from '../../platform/testing/record-events';
+import { TestNavigator } from '../../testing/fake-navigator';
 
 async function settle(): Promise<void> {
   for (let i = 0; i < 6; i++) await vi.advanceTimersByTimeAsync(0);
 }
 
 describe('IntroductionSwiperPage', () => {
-  let nav: FakeStackNavigator;
+  let nav: TestNavigator;
   let events: Events;
   let storage: Storage;
   let published: { topic: string; args: any[] }[];
 
   beforeEach(() => {
     vi.useFakeTimers();
-    nav = new FakeStackNavigator();
+    nav = new TestNavigator();
+    nav.answerAtOnce = true;
   });
   afterEach(() => vi.useRealTimers());
 

@@ -20,8 +20,10 @@ export { onEvent } from '@platform/events/events';
  */
 
 export interface ScreenTimers {
-  /** Runs `run` once after `ms`, unless the screen has gone by then. */
-  later(ms: number, run: () => void): ReturnType<typeof setTimeout>;
+  /** Set once the screen has gone. */
+  readonly ended: boolean;
+  /** Runs `run` once after `ms`, unless the screen has gone by then (or has gone already). */
+  later(ms: number, run: () => void): ReturnType<typeof setTimeout> | undefined;
   /** Cancels one timer of `later`. */
   cancel(timer: ReturnType<typeof setTimeout> | undefined): void;
 }
@@ -30,12 +32,18 @@ export interface ScreenTimers {
 export function screenTimers(): ScreenTimers {
   assertInInjectionContext(screenTimers);
   const timers = new Set<ReturnType<typeof setTimeout>>();
+  let ended = false;
   inject(DestroyRef).onDestroy(() => {
+    ended = true;
     timers.forEach(clearTimeout);
     timers.clear();
   });
   return {
+    get ended() {
+      return ended;
+    },
     later(ms, run) {
+      if (ended) return undefined;
       const timer = setTimeout(() => {
         timers.delete(timer);
         run();
