@@ -25,12 +25,7 @@ import { Events } from '../platform/events/events';
 import { Navigator } from '../platform/nav/navigator';
 import { Storage } from '../platform/storage/storage';
 import { FakePlatform, provideFakePlatform } from '../platform/testing';
-import {
-  FakeAlertController,
-  FakeIonicPlatform,
-  FakeMenuController,
-  FakeTopController,
-} from '../platform/testing/fake-root-ui';
+import { FakeAlertController, FakeIonicPlatform, FakeMenuController, FakeTopController } from '../platform/testing/fake-root-ui';
 import { AuthServiceProvider } from '../providers/auth-service/auth-service';
 import { Config } from '../providers/config/config';
 import { OrvantaServiceProvider } from '../providers/orvanta-service/orvanta-service';

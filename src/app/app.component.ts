@@ -90,7 +90,11 @@ export class MyApp implements AfterViewInit {
 
   constructor() {
     MENU_ICONS.register();
-    this.splashAnimation = this.navigator.openModal('SplashAnimationPage', {}, { backdropDismiss: false, cssClass: 'splash-modal', animated: false });
+    this.splashAnimation = this.navigator.openModal(
+      'SplashAnimationPage',
+      {},
+      { backdropDismiss: false, cssClass: 'splash-modal', animated: false },
+    );
     this.session = new Session({ rootPage: this.rootPage, splash: this.splashAnimation, languages: this.languages, timers: this.timers });
     void this.platform.ready().then(() => {
       if (!this.timers.ended) this.startUp();

@@ -311,7 +311,8 @@ describe('FooterTabComponent', () => {
 
     it('while the add-documents screen does not exist, the tap is only a warning', async () => {
       const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
-      nav.modal.mockRejectedValue(new UnknownScreenError('AdddocsPage'));
+      // The real Navigator warns and resolves nothing for a screen that is not registered.
+      nav.modal.mockImplementation(async (name: string) => void console.warn(new UnknownScreenError(name).message));
       const fixture = await createBar({ activePage: 'dashboard' });
       const bar = fixture.componentInstance;
       await expect(bar.selectImagePicker()).resolves.toBeUndefined();

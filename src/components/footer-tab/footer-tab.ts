@@ -8,7 +8,6 @@ import { Storage } from '../../platform/storage/storage';
 import { Config } from '../../providers/config/config';
 import { OrvantaServiceProvider } from '../../providers/orvanta-service/orvanta-service';
 import { readStoredProfile } from '../../providers/orvanta-service/stored-profile';
-import { openScreen } from '../screen-opening';
 
 /** From `notification:count` to the new count request. */
 export const COUNT_REFETCH_DELAY_MS = 10;
@@ -128,11 +127,11 @@ export class FooterTabComponent {
         return;
       }
     }
-    await openScreen(() => this.navigator.setRoot(page, {}, Config.slidePage));
+    await this.navigator.setRoot(page, {}, Config.slidePage);
   }
 
   async showLoginPopup(): Promise<void> {
-    await openScreen(() => this.navigator.modal('RestoreSyncPage', {}));
+    await this.navigator.modal('RestoreSyncPage', {});
   }
 
   /** The camera button's tap: straight to the camera, when adding documents is allowed here. */
@@ -165,8 +164,8 @@ export class FooterTabComponent {
       activeItem: item,
       receiptId: this.activeReceiptId(),
     };
-    const result = await openScreen(() => this.navigator.modal<{ page?: string }>('AdddocsPage', { ...params }));
-    if (result?.page === 'list') await openScreen(() => this.navigator.setRoot('WarrantyListingPage', {}, Config.slidePage));
+    const result = await this.navigator.modal<{ page?: string }>('AdddocsPage', { ...params });
+    if (result?.page === 'list') await this.navigator.setRoot('WarrantyListingPage', {}, Config.slidePage);
   }
 
   /** Only the item screen's bar refuses: before its record has loaded, and for view access or a transferred item. */
@@ -220,7 +219,7 @@ export class FooterTabComponent {
 
   /** `imagepicker:open`: the source picker first, then the add-documents flow with the chosen source. */
   private async openSourcePicker(): Promise<void> {
-    const choice = await openScreen(() => this.navigator.modal<{ type?: number }>('SelectImagePickerPage', {}));
+    const choice = await this.navigator.modal<{ type?: number }>('SelectImagePickerPage', {});
     if (choice && choice.type !== undefined && choice.type !== null) await this.viewDocuments(choice.type);
   }
 

@@ -3,7 +3,6 @@ import { Events } from '../../platform/events/events';
 import { Navigator } from '../../platform/nav/navigator';
 import { Storage } from '../../platform/storage/storage';
 import { readStoredProfile } from '../../providers/orvanta-service/stored-profile';
-import { openScreen } from '../screen-opening';
 
 /** How long after it is created a guest button asks every guest button to check the stored profile. */
 export const GUEST_CHECK_DELAY_MS = 100;
@@ -42,8 +41,6 @@ export class GuestPopupComponent {
   }
 
   async showPopup(): Promise<void> {
-    await openScreen(() =>
-      this.navigator.modal('RestoreSyncPage', { title: this.title(), description: this.description() }, { backdropDismiss: false }),
-    );
+    await this.navigator.modal('RestoreSyncPage', { title: this.title(), description: this.description() }, { backdropDismiss: false });
   }
 }

@@ -7,7 +7,7 @@ import { Navigator } from '../../platform/nav/navigator';
 import { Config } from '../../providers/config/config';
 import { OrvantaServiceProvider } from '../../providers/orvanta-service/orvanta-service';
 import { ValidationServiceProvider } from '../../providers/validation-service/validation-service';
-import { firstMessage, messagesOf, openScreen } from '../login/sign-in-common';
+import { firstMessage, messagesOf } from '../../providers/orvanta-service/messages';
 
 export const PASSWORD_MIN_LENGTH = 6;
 
@@ -95,10 +95,7 @@ export class ChangePasswordPage implements OnInit {
     }
     this.core.hideLoader();
     void this.core.showToast(firstMessage(reply));
-    this.timer = setTimeout(
-      () => void openScreen(() => this.navigator.setRoot('DashboardPage', {}, Config.slidePage)),
-      Config.TOAST_DURATION,
-    );
+    this.timer = setTimeout(() => void this.navigator.setRoot('DashboardPage', {}, Config.slidePage), Config.TOAST_DURATION);
   }
 
   async goBack(): Promise<void> {

@@ -7,7 +7,6 @@ import { add } from 'ionicons/icons';
 import { SummaryCounts } from '../../models/items';
 import { UserProfile } from '../../models/profile';
 import { DeviceInfo } from '../../platform/device/device-info';
-import { openScreen } from '../../components/screen-opening';
 import { Events } from '../../platform/events/events';
 import { Navigator } from '../../platform/nav/navigator';
 import { runtimePlatform } from '../../platform/runtime';
@@ -175,7 +174,7 @@ export class DashboardPage implements OnInit {
       const user = this.service.user();
       if (!user || this.service.showTips() === true || this.service.anActivePopupIsExists() || user.tips_popup_displayed === true) return;
       this.service.anActivePopupIsExists.set(true);
-      void openScreen(() => this.navigator.modal('TutorialPopupPage', {})).finally(() => {
+      void this.navigator.modal('TutorialPopupPage', {}).finally(() => {
         this.service.anActivePopupIsExists.set(false);
       });
     });
@@ -188,13 +187,13 @@ export class DashboardPage implements OnInit {
   }
 
   async showLoginPopup(): Promise<void> {
-    await openScreen(() => this.navigator.modal('RestoreSyncPage', {}, { backdropDismiss: false }));
+    await this.navigator.modal('RestoreSyncPage', {}, { backdropDismiss: false });
   }
 
   /** A tile: the organisation mode of the core service, then the section as the new root. */
   async openPage(page: string, isOrganization?: boolean): Promise<void> {
     this.service.isOrganization.set(isOrganization === true);
-    await openScreen(() => this.navigator.setRoot(page, { isOrganization }, Config.slidePage));
+    await this.navigator.setRoot(page, { isOrganization }, Config.slidePage);
   }
 
   /** Shares the app's link through Facebook or Twitter, or opens that app's store page when it cannot share. */

@@ -11,7 +11,8 @@ import { Storage } from '../../platform/storage/storage';
 import { AuthServiceProvider } from '../../providers/auth-service/auth-service';
 import { Config } from '../../providers/config/config';
 import { ValidationServiceProvider } from '../../providers/validation-service/validation-service';
-import { ACCOUNT_EMAIL_PATTERN, messagesOf, openScreen, readLanguage, refusalBody } from '../login/sign-in-common';
+import { ACCOUNT_EMAIL_PATTERN, readLanguage, refusalBody } from '../login/sign-in-common';
+import { messagesOf } from '../../providers/orvanta-service/messages';
 
 /** How long the success toast of a reset request stays. */
 export const RESET_TOAST_MS = 3000;
@@ -76,7 +77,7 @@ export class ForgotpasswordPage {
       await loader.dismiss();
       if ((outcome as AuthReply).success === true) {
         await this.toast('toast.paswword_success');
-        await openScreen(() => this.navigator.push('LoginPage', {}, Config.slidePage));
+        await this.navigator.push('LoginPage', {}, Config.slidePage);
         return;
       }
       this.showServerErrors.set(true);

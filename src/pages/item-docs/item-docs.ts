@@ -6,7 +6,6 @@ import { add } from 'ionicons/icons';
 import { ServerReply } from '../../models/core';
 import { Folder } from '../../models/documents';
 import { Item } from '../../models/items';
-import { openScreen } from '../../components/screen-opening';
 import { Events } from '../../platform/events/events';
 import { Navigator } from '../../platform/nav/navigator';
 import { can } from '../../providers/access/access';
@@ -173,18 +172,16 @@ export class ItemDocsPage implements OnInit {
 
   private async openSystemFolder(folder: Folder): Promise<void> {
     const item = this.item();
-    await openScreen(() =>
-      this.navigator.push(
-        'MaintenanceDocsPage',
-        {
-          itemId: item?.id ?? this.itemId,
-          accessType: item?.access_type,
-          itemDetails: item,
-          maintenanceLog: { folder_id: folder.folder_id, name: folder.name },
-          viewType: 'list',
-        },
-        Config.slidePage,
-      ),
+    await this.navigator.push(
+      'MaintenanceDocsPage',
+      {
+        itemId: item?.id ?? this.itemId,
+        accessType: item?.access_type,
+        itemDetails: item,
+        maintenanceLog: { folder_id: folder.folder_id, name: folder.name },
+        viewType: 'list',
+      },
+      Config.slidePage,
     );
   }
 }

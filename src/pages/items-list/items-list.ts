@@ -8,11 +8,11 @@ import { addIcons } from 'ionicons';
 import { add, close, funnelOutline, trash } from 'ionicons/icons';
 import { RequestFailure, ServerReply } from '../../models/core';
 import { Item, ItemFilter, ItemListQuery, ItemType } from '../../models/items';
-import { openScreen } from '../../components/screen-opening';
 import { Events } from '../../platform/events/events';
 import { Navigator } from '../../platform/nav/navigator';
 import { can } from '../../providers/access/access';
 import { Config } from '../../providers/config/config';
+import { firstMessage } from '../../providers/orvanta-service/messages';
 import { OrvantaServiceProvider } from '../../providers/orvanta-service/orvanta-service';
 import { LOAD_ALL_PICTURES_MS } from '../../providers/paged-list/lazy-image';
 import { Completable, PagedList } from '../../providers/paged-list/paged-list';
@@ -165,9 +165,7 @@ export class ItemsListPage implements OnInit {
   }
 
   async viewItem(item: Item): Promise<void> {
-    await openScreen(() =>
-      this.navigator.push('ViewItemPage', { isOrganization: this.orgMode, itemId: item.id, itemDetails: item }, Config.slidePage),
-    );
+    await this.navigator.push('ViewItemPage', { isOrganization: this.orgMode, itemId: item.id, itemDetails: item }, Config.slidePage);
   }
 
   async showItemNewOptions(): Promise<void> {
@@ -176,7 +174,7 @@ export class ItemsListPage implements OnInit {
       return; // the click that ends a long press only showed the tooltip
     }
     this.service.isOrganization.set(this.orgMode);
-    await openScreen(() => this.navigator.push('AddItemPage', { isOrganization: this.orgMode }));
+    await this.navigator.push('AddItemPage', { isOrganization: this.orgMode });
   }
 
   /** A tile's name: its own, or the mode's prefix and its creation date. */
@@ -328,7 +326,7 @@ export class ItemsListPage implements OnInit {
     if (this.orgMode || !user || user.sample_item_enabled === true || user.sample_item_popup_displayed === true) return;
     this.service.anActivePopupIsExists.set(true);
     try {
-      await openScreen(() => this.navigator.modal('SampleItemPopupPage', {}, { backdropDismiss: false, cssClass: 'sample-item-modal' }));
+      await this.navigator.modal('SampleItemPopupPage', {}, { backdropDismiss: false, cssClass: 'sample-item-modal' });
     } finally {
       this.service.anActivePopupIsExists.set(false);
       void this.loadListItems();
@@ -354,10 +352,4 @@ export class ItemsListPage implements OnInit {
     }, ms);
     this.timers.add(timer);
   }
-}
-
-function firstMessage(body: unknown): string | undefined {
-  const messages = body && typeof body === 'object' ? (body as ServerReply).messages : undefined;
-  const text = Array.isArray(messages) ? messages[0]?.message : undefined;
-  return typeof text === 'string' && text !== '' ? text : undefined;
 }

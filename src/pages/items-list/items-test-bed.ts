@@ -18,20 +18,25 @@ import { recordPublished } from '../../platform/testing/record-events';
 export { FakeCore } from '../../testing/fake-core';
 export type { SentRequest } from '../../testing/fake-core';
 
-/** The Navigator fake that fails as the real one does for a screen this build does not have. */
+/** The Navigator fake that warns and opens nothing, as the real one does, for a screen this build does not have. */
 export class ItemsNavigator extends FakeNavigator {
   readonly unknown = new Set<string>();
 
   override modal<T = any>(name: string, params: Record<string, any> = {}, options: Record<string, any> = {}): Promise<T | undefined> {
-    if (this.unknown.has(name)) return Promise.reject(new UnknownScreenError(name));
+    if (this.unknown.has(name)) return this.warn(name, undefined);
     return super.modal<T>(name, params, options);
   }
 
   override setRoot(name: string, params: Record<string, any> = {}, transition?: unknown): Promise<boolean> {
-    if (this.unknown.has(name)) return Promise.reject(new UnknownScreenError(name));
+    if (this.unknown.has(name)) return this.warn(name, false);
     const done = super.setRoot(name, { ...params });
     this.opened[this.opened.length - 1].options = { transition };
     return done;
+  }
+
+  private async warn<T>(name: string, nothing: T): Promise<T> {
+    console.warn(new UnknownScreenError(name).message);
+    return nothing;
   }
 
   override push(name: string, params: Record<string, any> = {}, transition?: unknown): Promise<boolean> {

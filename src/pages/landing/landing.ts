@@ -4,7 +4,6 @@ import { Platform } from '@ionic/angular/platform';
 import { Navigator } from '../../platform/nav/navigator';
 import { Storage } from '../../platform/storage/storage';
 import { Config } from '../../providers/config/config';
-import { openScreen } from '../login/sign-in-common';
 
 /** Viewports taller than this show the landing screen without scrolling. */
 export const NO_SCROLL_ABOVE_PX = 730;
@@ -27,7 +26,7 @@ export class LandingPage implements OnInit {
     void inject(MenuController).enable(false);
     void this.storage.get<string>('authorization').then(
       (token) => {
-        if (token) void openScreen(() => this.navigator.setRoot('DashboardPage', {}, Config.slidePage));
+        if (token) void this.navigator.setRoot('DashboardPage', {}, Config.slidePage);
       },
       () => undefined,
     );
@@ -38,10 +37,10 @@ export class LandingPage implements OnInit {
   }
 
   navigateToLogin(): void {
-    void openScreen(() => this.navigator.push('LoginPage', {}, Config.slidePage));
+    void this.navigator.push('LoginPage', {}, Config.slidePage);
   }
 
   navigateToSignup(): void {
-    void openScreen(() => this.navigator.push('SignupPage', {}, Config.slidePage));
+    void this.navigator.push('SignupPage', {}, Config.slidePage);
   }
 }

@@ -20,16 +20,14 @@ import { readStoredProfile } from '../../providers/orvanta-service/stored-profil
 import { ValidationServiceProvider } from '../../providers/validation-service/validation-service';
 import {
   ACCOUNT_EMAIL_PATTERN,
-  firstMessage,
   sendSocialConnect,
-  messagesOf,
-  openScreen,
   readDeviceId,
   readLanguage,
   refusalBody,
   runsOnIos,
   socialMethodOf,
 } from './sign-in-common';
+import { firstMessage, messagesOf } from '../../providers/orvanta-service/messages';
 
 /** The entry toast waits this long after the screen is created. */
 export const ENTRY_TOAST_DELAY_MS = 600;
@@ -171,7 +169,7 @@ export class LoginPage implements OnInit {
     const countReply = await counts;
     if (!countReply?.success) {
       void this.core.showToast(this.t('toast.error'));
-      await openScreen(() => this.navigator.setRoot('DashboardPage', {}, Config.slidePage));
+      await this.navigator.setRoot('DashboardPage', {}, Config.slidePage);
       return;
     }
     const count = countReply.result?.count;
@@ -180,7 +178,7 @@ export class LoginPage implements OnInit {
       this.storage.set('mydocs_count', countReply.result?.mydoc_count).catch(() => undefined),
     ]);
     this.events.publish('app:logAnalyticsEvent', this.isFirstTimeUser ? 'sign_up' : 'login', { method: 'Email' });
-    const placed = openScreen(() => this.navigator.setRoot('DashboardPage', { firstTimeUser: this.isFirstTimeUser }, Config.slidePage));
+    const placed = this.navigator.setRoot('DashboardPage', { firstTimeUser: this.isFirstTimeUser }, Config.slidePage);
     if (count !== 0 && count !== undefined && count !== null) this.events.publish('notification:count', count);
     if ((await placed) === undefined) return;
     this.events.publish('dashboard:checkAuth');
@@ -209,7 +207,7 @@ export class LoginPage implements OnInit {
   async checkAuth(loginData: SocialLoginForm): Promise<void> {
     const outcome = await sendSocialConnect(this.core, this.auth, (key) => this.t(key), loginData, this.defaultLang);
     if (!outcome) return;
-    const placed = openScreen(() => this.navigator.setRoot('DashboardPage', {}, Config.slidePage));
+    const placed = this.navigator.setRoot('DashboardPage', {}, Config.slidePage);
     void this.core.showToast(firstMessage(outcome));
     this.events.publish('app:logAnalyticsEvent', 'social_login', { method: socialMethodOf(loginData) });
     if ((await placed) === undefined) return;
@@ -218,11 +216,11 @@ export class LoginPage implements OnInit {
 
   /** The recover-password link: hands on the e-mail field's text as it stands. */
   forgotPassword(): void {
-    void openScreen(() => this.navigator.push('ForgotpasswordPage', { emailId: this.form.controls.email.value }, Config.slidePage));
+    void this.navigator.push('ForgotpasswordPage', { emailId: this.form.controls.email.value }, Config.slidePage);
   }
 
   /** The sign-up link: back to the dashboard, with the restore-and-sync screen over it. */
   goBack(): void {
-    void openScreen(() => this.navigator.setRoot('DashboardPage', { prevPage: 'showRestoreSyncPopup' }, Config.closePopup));
+    void this.navigator.setRoot('DashboardPage', { prevPage: 'showRestoreSyncPopup' }, Config.closePopup);
   }
 }

@@ -1,13 +1,13 @@
 import { Platform } from '@ionic/angular/platform';
-import { RequestFailure, ServerMessage, ServerReply } from '../../models/core';
+import { RequestFailure, ServerReply } from '../../models/core';
 import { AuthReply, SocialLoginForm } from '../../models/profile';
 import { DeviceRecord } from '../../models/push';
 import { DeviceInfo } from '../../platform/device/device-info';
-import { UnknownScreenError } from '../../platform/nav/screen-registry';
 import { Storage } from '../../platform/storage/storage';
 import type { AuthServiceProvider } from '../../providers/auth-service/auth-service';
 import { Config } from '../../providers/config/config';
 import type { OrvantaServiceProvider } from '../../providers/orvanta-service/orvanta-service';
+import { firstMessage } from '../../providers/orvanta-service/messages';
 
 /**
  * The addresses of an account: Latin letters, digits and . _ % + - before the "@" (and Æ Ø Å æ ø å),
@@ -64,33 +64,6 @@ export function isRequestFailure(outcome: unknown): outcome is RequestFailure {
 export function refusalBody(outcome: unknown): ServerReply | undefined {
   const body = isRequestFailure(outcome) ? outcome.error : outcome;
   return body && typeof body === 'object' ? (body as ServerReply) : undefined;
-}
-
-/** The entries of a `messages` list that carry a text. */
-export function messagesOf(list: unknown): ServerMessage[] {
-  if (!Array.isArray(list)) return [];
-  return list.filter((m): m is ServerMessage => !!m && typeof m === 'object' && typeof m.message === 'string' && m.message !== '');
-}
-
-/** The first message of a reply, when it has one. */
-export function firstMessage(reply: unknown): string | undefined {
-  return messagesOf(reply && typeof reply === 'object' ? (reply as ServerReply).messages : undefined)[0]?.message;
-}
-
-/**
- * Runs a Navigator call. A screen that this build does not have yet is a warning, and the call resolves
- * with undefined (the screen is not in place); any other failure goes on.
- */
-export async function openScreen<T>(open: () => Promise<T>): Promise<T | undefined> {
-  try {
-    return await open();
-  } catch (error) {
-    if (error instanceof UnknownScreenError) {
-      console.warn(error.message);
-      return undefined;
-    }
-    throw error;
-  }
 }
 
 /**

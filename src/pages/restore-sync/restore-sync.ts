@@ -15,15 +15,8 @@ import { AuthServiceProvider } from '../../providers/auth-service/auth-service';
 import { Config } from '../../providers/config/config';
 import { OrvantaServiceProvider } from '../../providers/orvanta-service/orvanta-service';
 import { readStoredProfile } from '../../providers/orvanta-service/stored-profile';
-import {
-  ACCOUNT_EMAIL_PATTERN,
-  firstMessage,
-  readDeviceId,
-  readLanguage,
-  runsOnIos,
-  sendSocialConnect,
-  socialMethodOf,
-} from '../login/sign-in-common';
+import { ACCOUNT_EMAIL_PATTERN, readDeviceId, readLanguage, runsOnIos, sendSocialConnect, socialMethodOf } from '../login/sign-in-common';
+import { firstMessage } from '../../providers/orvanta-service/messages';
 
 /** The screen closes this long after its sign-in link has asked for the login screen. */
 export const CLOSE_AFTER_LOGIN_LINK_MS = 50;

@@ -16,15 +16,8 @@ import { AuthServiceProvider } from '../../providers/auth-service/auth-service';
 import { Config } from '../../providers/config/config';
 import { OrvantaServiceProvider } from '../../providers/orvanta-service/orvanta-service';
 import { ValidationServiceProvider } from '../../providers/validation-service/validation-service';
-import {
-  ACCOUNT_EMAIL_PATTERN,
-  PLAIN_EMAIL_PATTERN,
-  firstMessage,
-  messagesOf,
-  openScreen,
-  readDeviceId,
-  readLanguage,
-} from '../login/sign-in-common';
+import { ACCOUNT_EMAIL_PATTERN, PLAIN_EMAIL_PATTERN, readDeviceId, readLanguage } from '../login/sign-in-common';
+import { firstMessage, messagesOf } from '../../providers/orvanta-service/messages';
 
 export const NAME_MAX_LENGTH = 30;
 export const PASSWORD_MIN_LENGTH = 6;
@@ -206,11 +199,9 @@ export class SignupPage implements OnInit {
         await loader.dismiss();
         await this.toast(firstMessage(outcome), WELCOME_TOAST_MS);
         const social = this.loginMode === 'gmail' || this.loginMode === 'fb';
-        await openScreen(() =>
-          social
-            ? this.navigator.setRoot('ChangePasswordPage', { loginType: 'first' }, Config.slidePage)
-            : this.navigator.setRoot('DashboardPage', {}, Config.slidePage),
-        );
+        await (social
+          ? this.navigator.setRoot('ChangePasswordPage', { loginType: 'first' }, Config.slidePage)
+          : this.navigator.setRoot('DashboardPage', {}, Config.slidePage));
         return;
       }
       await this.toast(this.translate.instant('toast.error'), FAILURE_TOAST_MS);
@@ -237,7 +228,7 @@ export class SignupPage implements OnInit {
   }
 
   backToLogin(): void {
-    void openScreen(() => this.navigator.push('LoginPage', {}, Config.slidePage));
+    void this.navigator.push('LoginPage', {}, Config.slidePage);
   }
 
   private async toast(message: string | undefined, duration: number): Promise<void> {

@@ -1,4 +1,3 @@
-
 /** An alert made by the fake AlertController; `press` runs a button as Ionic does. */
 export class FakeAlert {
   presented = false;

@@ -15,7 +15,6 @@ import {
   PickerSource,
   UploadReply,
 } from '../../models/documents';
-import { openScreen } from '../../components/screen-opening';
 import { Camera, isCameraAccessRefused } from '../../platform/camera/camera';
 import { DeviceInfo } from '../../platform/device/device-info';
 import { Events } from '../../platform/events/events';
@@ -314,9 +313,7 @@ export class DocumentStore {
 
   /** The source picker; its answer opens that source, no answer does nothing. */
   async selectImagePicker(): Promise<void> {
-    const answer = await openScreen(() =>
-      this.navigator.modal<PickerSource>('SelectImagePickerPage', this.settings.pickerParams?.() ?? {}),
-    );
+    const answer = await this.navigator.modal<PickerSource>('SelectImagePickerPage', this.settings.pickerParams?.() ?? {});
     if (answer && typeof answer.type === 'number') await this.openCamera(answer.type);
   }
 
