@@ -208,7 +208,8 @@ describe('ReportsPage', () => {
       ['date_filter.this_year', '2024-01-01', '2024-12-31'],
     ];
     for (const [entry, from, to] of expected) {
-      await screen.openDateFilter();
+      void screen.openDateFilter();
+      await settle(fixture);
       const sheet = bed.ui.sheets.last!;
       expect(sheet.options['header']).toBe('date_filter.title');
       expect(sheet.buttons.map((b) => b.text)).toEqual(expected.map(([text]) => text));
@@ -335,6 +336,26 @@ describe('ReportsPage', () => {
       category_id: 'all',
       child_category_id: 'all',
     });
+  });
+
+  it('opens the cost list, the quick filter and the way back once for a double tap', async () => {
+    await openWith(REPORT);
+    const cost = REPORT.cost['Maintenance'];
+    void screen.openCI(cost, 'Maintenance');
+    void screen.openCI(cost, 'Maintenance');
+    void screen.openDateFilter();
+    await settle(fixture);
+    expect(bed.navigator.calls.filter((c) => c.name === 'CiListingPage')).toHaveLength(1);
+    void screen.openDateFilter();
+    void screen.openDateFilter();
+    await settle(fixture);
+    expect(bed.ui.sheets.created).toHaveLength(1);
+    await bed.ui.sheets.last!.dismiss();
+    await settle(fixture);
+    void screen.goBack();
+    void screen.goBack();
+    await settle(fixture);
+    expect(bed.navigator.calls.filter((c) => c.how === 'pop')).toHaveLength(1);
   });
 
   it('draws the doughnut 500 ms after the graph tab is entered, under the loader, and again on each entry', async () => {

@@ -15,6 +15,7 @@ import { showAllItemOptions } from '@providers/orvanta-service/formatting';
 import { failureMessage, firstMessage } from '@providers/orvanta-service/messages';
 import { OrvantaServiceProvider } from '@providers/orvanta-service/orvanta-service';
 import { reportIsEmpty } from '@providers/reports/report-totals';
+import { FormSubmission } from '@providers/screen/form-submission';
 import { screenTimers } from '@providers/screen/screen-helpers';
 import { QUICK_FILTERS, QuickFilter, localDate, quickDateRange } from './report-dates';
 
@@ -66,6 +67,8 @@ export class ReportsPage implements OnInit {
   private pressTimer: ReturnType<typeof setTimeout> | undefined;
   private pressShowedTooltip = false;
   private leaving = false;
+  /** The controls that open or leave (back, the quick filter, a group's total): one press at a time. */
+  private readonly opening = new FormSubmission();
 
   readonly itemId: number | string | undefined = this.navParams.get('itemId') ?? undefined;
   readonly itemDetails: Item | undefined = this.navParams.get('itemDetails') ?? undefined;
@@ -201,20 +204,23 @@ export class ReportsPage implements OnInit {
     return this.filterReport();
   }
 
-  async openDateFilter(): Promise<void> {
-    const now = new Date();
-    const sheet = await this.actionSheets.create({
-      header: this.translate.instant('date_filter.title'),
-      cssClass: 'report-quick-filter',
-      buttons: QUICK_FILTERS.map((filter: QuickFilter) => ({
-        text: this.translate.instant(`date_filter.${filter}`),
-        handler: () => {
-          const { from, to } = quickDateRange(filter, now);
-          void this.onDateFilterSelected(from, to);
-        },
-      })),
+  openDateFilter(): Promise<void> {
+    return this.opening.submit(async () => {
+      const now = new Date();
+      const sheet = await this.actionSheets.create({
+        header: this.translate.instant('date_filter.title'),
+        cssClass: 'report-quick-filter',
+        buttons: QUICK_FILTERS.map((filter: QuickFilter) => ({
+          text: this.translate.instant(`date_filter.${filter}`),
+          handler: () => {
+            const { from, to } = quickDateRange(filter, now);
+            void this.onDateFilterSelected(from, to);
+          },
+        })),
+      });
+      await sheet.present();
+      await sheet.onDidDismiss();
     });
-    await sheet.present();
   }
 
   onChangeItem(id: number | string): void {
@@ -310,10 +316,12 @@ export class ReportsPage implements OnInit {
   }
 
   /** The drill-down: the costs and incomes of one account group under the current filter. */
-  openCI(entry: ReportGroup, name: string): void {
-    this.hideAdvancedSearch();
-    const reportData: AccountGroupFilter = { ...this.reportForm(), accountGroup: name, accountGroupId: entry.id };
-    void this.navigator.push('CiListingPage', { reportData, itemId: this.itemId }, Config.slidePage);
+  openCI(entry: ReportGroup, name: string): Promise<void> {
+    return this.opening.submit(async () => {
+      this.hideAdvancedSearch();
+      const reportData: AccountGroupFilter = { ...this.reportForm(), accountGroup: name, accountGroupId: entry.id };
+      await this.navigator.push('CiListingPage', { reportData, itemId: this.itemId }, Config.slidePage);
+    });
   }
 
   // ---- The arrow's tooltip
@@ -334,8 +342,10 @@ export class ReportsPage implements OnInit {
 
   // ---- Back
 
-  goBack(): void {
-    void this.navigator.pop(Config.prevPage);
+  goBack(): Promise<void> {
+    return this.opening.submit(async () => {
+      await this.navigator.pop(Config.prevPage);
+    });
   }
 
   private onHardwareBack(): void {
@@ -345,6 +355,6 @@ export class ReportsPage implements OnInit {
       return;
     }
     this.leaving = true;
-    this.timers.later(BACK_DELAY_MS, () => this.goBack());
+    this.timers.later(BACK_DELAY_MS, () => void this.goBack());
   }
 }

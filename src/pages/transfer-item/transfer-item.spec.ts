@@ -311,6 +311,14 @@ describe('TransferItemPage', () => {
     },
   );
 
+  it('closes once for a double tap on back', async () => {
+    await open();
+    void screen.dismiss();
+    void screen.dismiss();
+    await settle(fixture);
+    expect(bed.modals.dismissed).toEqual([undefined]);
+  });
+
   it('sends the user found for the text in the field, whatever order the checks answer in (500 ms hold, real core)', async () => {
     const real = setUpScreen(TransferItemPageModule, { params: { itemDetails: HOUSE }, core: 'real' });
     (real.core as OrvantaServiceProvider).user.set({ id: 1, email: OWN } as never);

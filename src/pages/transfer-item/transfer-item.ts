@@ -54,6 +54,8 @@ export class TransferItemPage implements OnInit {
   readonly recipientText = signal('');
   readonly keepCopy = signal(false);
   readonly showRecipientAlert = signal(false);
+  /** The back control on the parts step closes the modal once. */
+  private readonly closing = new FormSubmission(undefined, { holdAfterSuccess: true });
   /** Submit: one press at a time, and none after the transfer went through. */
   readonly submission = new FormSubmission(undefined, { holdAfterSuccess: true });
 
@@ -175,7 +177,10 @@ export class TransferItemPage implements OnInit {
       this.hideIntructions.set(false);
       return;
     }
-    await this.modals.dismiss().catch(() => undefined);
+    await this.closing.submit(async () => {
+      await this.modals.dismiss().catch(() => undefined);
+      return true;
+    });
   }
 
   private date(value: string | undefined): string {
