@@ -22,6 +22,7 @@ export const SCREEN_LOADERS: ScreenRegistry = {
   CreateCustomFieldPage: () => import('../pages/create-custom-field/create-custom-field.module').then((m) => m.CreateCustomFieldPageModule),
   ReportsPage: () => import('../pages/reports/reports.module').then((m) => m.ReportsPageModule),
   TransferItemPage: () => import('../pages/transfer-item/transfer-item.module').then((m) => m.TransferItemPageModule),
+  ViewItemPage: () => import('../pages/view-item/view-item.module').then((m) => m.ViewItemPageModule),
   SampleItemPopupPage: () => import('../pages/sample-item-popup/sample-item-popup.module').then((m) => m.SampleItemPopupPageModule),
   ItemShareListingPage: () => import('../pages/item-share-listing/item-share-listing.module').then((m) => m.ItemShareListingPageModule),
   CreateItemSharePage: () => import('../pages/create-item-share/create-item-share.module').then((m) => m.CreateItemSharePageModule),

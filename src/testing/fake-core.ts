@@ -6,7 +6,7 @@ import { Storage } from '../platform/storage/storage';
 import { firstMessage, failureMessage } from '../providers/orvanta-service/messages';
 import type { RequestOptions } from '../providers/orvanta-service/orvanta-service';
 import { readStoredProfile } from '../providers/orvanta-service/stored-profile';
-import { showAllItemOptions } from '../providers/orvanta-service/formatting';
+import { formatCost, showAllItemOptions } from '../providers/orvanta-service/formatting';
 import type { PdfUploadForm } from '../models/documents';
 import type { UploadResult } from '../platform/file-transfer/file-transfer';
 
@@ -153,6 +153,18 @@ export class FakeCore {
     upload.answered = true;
     if (failure !== undefined) upload.reject(failure);
     else upload.resolve({ responseCode: 200, response });
+  }
+
+  /** The edit menus shown (showEditOption), in order: calling one runs its "Edit". */
+  readonly editOptions: (() => unknown)[] = [];
+
+  async showEditOption<T>(callback: (value: T) => unknown, value: T): Promise<void> {
+    this.editOptions.push(() => callback(value));
+  }
+
+  /** As the real service: two decimals in the current profile's decimal separator. */
+  formatCost<T>(amount: T): T | string {
+    return formatCost(amount, this.user()?.decimal_separator);
   }
 
   getItemTypes(params: Record<string, any> = {}): Promise<any[]> {
