@@ -182,4 +182,23 @@ test.describe('item shares', () => {
     await form.locator('ion-select').click();
     await expect(page.locator('ion-alert .alert-radio-label')).toHaveText(['Can Edit', 'Can View']);
   });
+
+  test("opens from the item screen's ownership section, and back there", async ({ page, request, standIn }) => {
+    await openSignedIn(page, request, standIn);
+    await settled(page);
+    await screen(page, 'page-dashboard').locator('[data-tile="items"]').click();
+    await screen(page, 'page-items-list').locator('.tile', { hasText: 'Volvo V70' }).locator('.tile-picture').click();
+    const item = screen(page, 'page-view-item');
+    await expect(item.locator('.item-name')).toHaveText('Volvo V70');
+    await settled(page);
+    await item.locator('.section-tab', { hasText: 'Ownership' }).click();
+    await item.locator('section.section .ownership').click();
+    const shares = screen(page, 'page-item-share-listing');
+    await expect(shares.locator('.item-name')).toHaveText('Volvo V70');
+    await expect(shares.locator('.empty-text')).toHaveText('You have not shared this item');
+    await expect(shares.locator('#transfer-button')).toBeVisible();
+    await settled(page);
+    await shares.locator('button.back').click();
+    await expect(screen(page, 'page-view-item')).toBeVisible();
+  });
 });
