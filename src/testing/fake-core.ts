@@ -1,10 +1,10 @@
-import { Injectable, inject, signal } from '@angular/core';
+import { Injectable, inject } from '@angular/core';
 import type { RequestData, Route, ServerReply } from '../models/core';
-import type { UserProfile } from '../models/profile';
-import { Events, SignalTopic } from '../platform/events/events';
+import { SignalTopic } from '../platform/events/events';
 import { Storage } from '../platform/storage/storage';
 import { firstMessage, failureMessage } from '../providers/orvanta-service/messages';
 import type { RequestOptions } from '../providers/orvanta-service/orvanta-service';
+import { CoreState } from '../providers/orvanta-service/core-state';
 import { readStoredProfile } from '../providers/orvanta-service/stored-profile';
 import { formatCost, showAllItemOptions } from '../providers/orvanta-service/formatting';
 import type { PdfUploadForm } from '../models/documents';
@@ -23,7 +23,7 @@ export type RouteHandler = (data: any) => unknown;
 
 /**
  * The one fake of the core service (OrvantaServiceProvider) for screen and root-component tests.
- * Its shared state is the real service's signals (`user` follows `userinfo:updated` as the real one does);
+ * Its shared state is the real CoreState (`user` follows `userinfo:updated` as in the app);
  * toasts, loaders and tips are recorded. A request waits until the test answers it:
  *
  *   const bed = setUpScreen(ItemsListPageModule, { params: { itemId: 4 } });
@@ -33,21 +33,8 @@ export type RouteHandler = (data: any) => unknown;
  * Texts are translation keys: `request` toasts 'toast.error' for a failure without a message.
  */
 @Injectable()
-export class FakeCore {
+export class FakeCore extends CoreState {
   private readonly storage = inject(Storage);
-  private readonly events = inject(Events);
-
-  readonly language = signal<string | undefined>(undefined);
-  readonly showGuestPopup = signal(false);
-  readonly user = signal<UserProfile | null>(null);
-  readonly isOrganization = signal(false);
-  readonly anActivePopupIsExists = signal(false);
-  readonly walkthroughCount = signal<Readonly<Record<string, number>>>({});
-  readonly activeTutorialPage = signal<string | undefined>(undefined);
-  readonly showTips = signal(false);
-  readonly videoTutorialList = signal<readonly any[]>([]);
-  readonly orvantaEmail = signal<string | undefined>(undefined);
-  readonly token = signal<string | undefined>(undefined);
 
   readonly requests: SentRequest[] = [];
   readonly toasts: string[] = [];
@@ -66,13 +53,6 @@ export class FakeCore {
   datePattern = 'dd/mm/yy';
 
   private readonly handlers = new Map<string, RouteHandler>();
-  private readonly tipFlags = signal<Readonly<Record<string, boolean>>>({});
-
-  constructor() {
-    this.events.subscribe('userinfo:updated', (profile) => {
-      this.user.set(profile && typeof profile === 'object' && Object.keys(profile).length > 0 ? (profile as UserProfile) : null);
-    });
-  }
 
   // ---- Requests
 
@@ -226,7 +206,7 @@ export class FakeCore {
 
   /** Scripts the decision that `showUserTip` would take. */
   allowTips(key: string, allowed: boolean): void {
-    this.tipFlags.update((flags) => ({ ...flags, [key]: allowed }));
+    this.setTipFlag(key, allowed);
   }
 
   async showUserTip(page: string): Promise<void> {
