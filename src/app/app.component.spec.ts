@@ -32,6 +32,7 @@ import { OrvantaServiceProvider } from '../providers/orvanta-service/orvanta-ser
 import { MyApp } from './app.component';
 import { untyped } from '../platform/testing/record-events';
 import { TestNavigator } from '../testing/fake-navigator';
+import { settle } from '../testing/screen-test-bed';
 
 type Handler = (data: any) => Promise<ServerReply>;
 
@@ -72,10 +73,6 @@ class FakeCoreService {
 }
 
 const offline = { status: 0, statusText: '', error: null };
-
-async function settle(): Promise<void> {
-  for (let i = 0; i < 10; i++) await vi.advanceTimersByTimeAsync(0);
-}
 
 describe('MyApp', () => {
   let platform: FakePlatform;

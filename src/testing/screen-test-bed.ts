@@ -145,7 +145,7 @@ export interface ScreenBed<T, C> {
  * request and so on) are a test's own `vi.advanceTimersByTimeAsync(ms)`.
  */
 export async function settle(fixture?: ComponentFixture<unknown>): Promise<void> {
-  for (let i = 0; i < 10; i++) {
+  for (let i = 0; i < 12; i++) {
     if (vi.isFakeTimers()) await vi.advanceTimersByTimeAsync(0);
     else await new Promise<void>((resolve) => setTimeout(resolve, 0));
   }

@@ -13,6 +13,7 @@ import { Config } from '../../providers/config/config';
 import { OrvantaServiceProvider } from '../../providers/orvanta-service/orvanta-service';
 import { ComponentsModule } from '../components.module';
 import { FooterTabComponent } from './footer-tab';
+import { settle } from '../../testing/screen-test-bed';
 
 class FakeService {
   readonly user = signal<UserProfile | null>({ id: 1, loginType: 'Normal' });
@@ -30,9 +31,6 @@ class FakeNavigator {
 const counts = (count: number, mydoc_count: number): ServerReply => ({ success: true, result: { count, mydoc_count } });
 
 /** Lets pending promises (store reads, replies) settle. */
-async function settle(): Promise<void> {
-  for (let i = 0; i < 5; i++) await vi.advanceTimersByTimeAsync(0);
-}
 
 describe('FooterTabComponent', () => {
   let service: FakeService;

@@ -7,6 +7,7 @@ import { Storage } from '../../platform/storage/storage';
 import { provideFakePlatform } from '../../platform/testing';
 import { ComponentsModule } from '../components.module';
 import { GuestPopupComponent } from './guest-popup';
+import { settle } from '../../testing/screen-test-bed';
 
 describe('GuestPopupComponent', () => {
   let nav: { modal: ReturnType<typeof vi.fn> };
@@ -24,10 +25,6 @@ describe('GuestPopupComponent', () => {
     storage = TestBed.inject(Storage);
   });
   afterEach(() => vi.useRealTimers());
-
-  async function settle(): Promise<void> {
-    for (let i = 0; i < 5; i++) await vi.advanceTimersByTimeAsync(0);
-  }
 
   function create(inputs: Record<string, unknown> = {}): ComponentFixture<GuestPopupComponent> {
     const fixture = TestBed.createComponent(GuestPopupComponent);
@@ -74,7 +71,11 @@ describe('GuestPopupComponent', () => {
 
   it.each([
     ['without inputs', {}, { title: undefined, description: undefined }],
-    ['with a title and a description', { title: 'Keep your data', description: 'Sign in' }, { title: 'Keep your data', description: 'Sign in' }],
+    [
+      'with a title and a description',
+      { title: 'Keep your data', description: 'Sign in' },
+      { title: 'Keep your data', description: 'Sign in' },
+    ],
   ])('a tap %s opens the restore-and-sync screen that a tap beside does not close', async (_name, inputs, params) => {
     const fixture = create(inputs);
     await vi.advanceTimersByTimeAsync(100);

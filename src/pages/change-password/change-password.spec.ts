@@ -1,19 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Config } from '../../providers/config/config';
-import { bodyOf, pending, setUpScreen, texts } from '../login/sign-in-test-bed';
+import { bodyOf, pending, setUpScreen, texts, settle } from '../../testing/screen-test-bed';
 import { ChangePasswordPage } from './change-password';
 import { ChangePasswordPageModule } from './change-password.module';
-
-async function settle(): Promise<void> {
-  for (let i = 0; i < 12; i++) await vi.advanceTimersByTimeAsync(0);
-}
 
 describe('ChangePasswordPage', () => {
   beforeEach(() => vi.useFakeTimers());
   afterEach(() => vi.useRealTimers());
 
   async function open() {
-    const bed = setUpScreen(ChangePasswordPageModule, { loginType: 'normal' });
+    const bed = setUpScreen(ChangePasswordPageModule, { params: { loginType: 'normal' }, core: 'real' });
     await bed.storage.set('authorization', 'token-1');
     const fixture = bed.create();
     await settle();
@@ -76,9 +72,9 @@ describe('ChangePasswordPage', () => {
     expect(s.ui.toastTexts()).toEqual(['Your password has been changed']);
     void s.page.changePassword();
     await vi.advanceTimersByTimeAsync(3999);
-    expect(s.navigator.moves).toEqual([]);
+    expect(s.navigator.calls).toEqual([]);
     await vi.advanceTimersByTimeAsync(1);
-    expect(s.navigator.moves).toEqual([{ how: 'setRoot', name: 'DashboardPage', params: {}, transition: Config.slidePage }]);
+    expect(s.navigator.calls).toEqual([{ how: 'setRoot', name: 'DashboardPage', params: {}, transition: Config.slidePage }]);
     expect(await s.storage.get('authorization')).toBe('token-1');
     s.http.verify();
   });
@@ -102,7 +98,7 @@ describe('ChangePasswordPage', () => {
     expect(s.ui.loaders.openOnes).toEqual([]);
     expect(s.page.changePaswordForm.getRawValue()).toEqual({ password: 'secret', confirm_password: 'secret' });
     await vi.advanceTimersByTimeAsync(5000);
-    expect(s.navigator.moves).toEqual([]);
+    expect(s.navigator.calls).toEqual([]);
   });
 
   it.each([
@@ -110,8 +106,8 @@ describe('ChangePasswordPage', () => {
     ['as the root', 1, []],
   ])('its back arrow %s', async (_name, depth, moves) => {
     const s = await open();
-    s.navigator.stackLength = depth;
+    s.navigator.stack.push(...Array.from({ length: depth }, () => ({ name: '', params: {} })));
     await s.page.goBack();
-    expect(s.navigator.moves).toEqual(moves);
+    expect(s.navigator.calls).toEqual(moves);
   });
 });

@@ -1,19 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Config } from '../../providers/config/config';
-import { bodyOf, pending, setUpScreen, texts } from '../login/sign-in-test-bed';
+import { bodyOf, pending, setUpScreen, texts, settle } from '../../testing/screen-test-bed';
 import { ForgotpasswordPage } from './forgotpassword';
 import { ForgotpasswordPageModule } from './forgotpassword.module';
-
-async function settle(): Promise<void> {
-  for (let i = 0; i < 12; i++) await vi.advanceTimersByTimeAsync(0);
-}
 
 describe('ForgotpasswordPage', () => {
   beforeEach(() => vi.useFakeTimers());
   afterEach(() => vi.useRealTimers());
 
   async function open(emailId?: string) {
-    const bed = setUpScreen(ForgotpasswordPageModule, emailId === undefined ? {} : { emailId });
+    const bed = setUpScreen(ForgotpasswordPageModule, { params: emailId === undefined ? {} : { emailId }, core: 'real' });
     await bed.storage.set('language', 'de');
     await bed.storage.set('authorization', 'old-token');
     const fixture = bed.create();
@@ -53,7 +49,7 @@ describe('ForgotpasswordPage', () => {
     await settle();
     expect(s.ui.loaders.openOnes).toEqual([]);
     expect(s.ui.toasts.last?.options).toMatchObject({ message: 'toast.paswword_success', duration: 3000, position: 'bottom' });
-    expect(s.navigator.moves).toEqual([{ how: 'push', name: 'LoginPage', params: {}, transition: Config.slidePage }]);
+    expect(s.navigator.calls).toEqual([{ how: 'push', name: 'LoginPage', params: {}, transition: Config.slidePage }]);
     s.http.verify();
   });
 
@@ -69,12 +65,12 @@ describe('ForgotpasswordPage', () => {
     expect(s.ui.toastTexts()).toEqual([]);
     expect(s.ui.loaders.openOnes).toEqual([]);
     expect(s.page.paswordForm.controls.email.value).toBe('kari@fjord.no');
-    expect(s.navigator.moves).toEqual([]);
+    expect(s.navigator.calls).toEqual([]);
   });
 
   it('its back arrow goes back to the login screen', async () => {
     const s = await open('');
     s.page.goToLogin();
-    expect(s.navigator.moves).toEqual([{ how: 'pop', name: '', params: {}, transition: Config.prevPage }]);
+    expect(s.navigator.calls).toEqual([{ how: 'pop', name: '', params: {}, transition: Config.prevPage }]);
   });
 });

@@ -12,10 +12,7 @@ import { IntroductionSwiperPage } from './introduction-swiper';
 import { IntroductionSwiperPageModule } from './introduction-swiper.module';
 import { untyped } from '../../platform/testing/record-events';
 import { TestNavigator } from '../../testing/fake-navigator';
-
-async function settle(): Promise<void> {
-  for (let i = 0; i < 6; i++) await vi.advanceTimersByTimeAsync(0);
-}
+import { settle } from '../../testing/screen-test-bed';
 
 describe('IntroductionSwiperPage', () => {
   let nav: TestNavigator;

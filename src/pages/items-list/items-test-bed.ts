@@ -62,14 +62,7 @@ export class FakeModals {
   }
 }
 
-/** Lets pending promises and zero-delay timers settle (works with fake timers too). */
-export async function settle(fixture?: ComponentFixture<unknown>): Promise<void> {
-  for (let i = 0; i < 6; i++) {
-    await Promise.resolve();
-    await new Promise<void>((r) => queueMicrotask(r));
-  }
-  fixture?.detectChanges();
-}
+export { settle } from '../../testing/screen-test-bed';
 
 /** A screen of the items area over fakes of the core service, the platform, the overlays and the Navigator. */
 export function setUpItemsScreen<T>(module: Type<unknown> & { entry: Type<T> }, params: Record<string, unknown> = {}) {

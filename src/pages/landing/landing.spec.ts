@@ -2,20 +2,16 @@ import { TestBed } from '@angular/core/testing';
 import { Platform } from '@ionic/angular';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Config } from '../../providers/config/config';
-import { setUpScreen, texts } from '../login/sign-in-test-bed';
+import { setUpScreen, texts, settle } from '../../testing/screen-test-bed';
 import { LandingPage } from './landing';
 import { LandingPageModule } from './landing.module';
-
-async function settle(): Promise<void> {
-  for (let i = 0; i < 8; i++) await vi.advanceTimersByTimeAsync(0);
-}
 
 describe('LandingPage', () => {
   beforeEach(() => vi.useFakeTimers());
   afterEach(() => vi.useRealTimers());
 
   async function open(height = 844, token?: string) {
-    const bed = setUpScreen(LandingPageModule);
+    const bed = setUpScreen(LandingPageModule, { core: 'real' });
     vi.spyOn(TestBed.inject(Platform), 'height').mockReturnValue(height);
     if (token) await bed.storage.set('authorization', token);
     const fixture = bed.create();
@@ -30,7 +26,7 @@ describe('LandingPage', () => {
     s.page.navigateToLogin();
     s.page.navigateToSignup();
     await settle();
-    expect(s.navigator.moves).toEqual([
+    expect(s.navigator.calls).toEqual([
       { how: 'push', name: 'LoginPage', params: {}, transition: Config.slidePage },
       { how: 'push', name: 'SignupPage', params: {}, transition: Config.slidePage },
     ]);
@@ -38,7 +34,7 @@ describe('LandingPage', () => {
 
   it('hands a signed-in person straight to the dashboard', async () => {
     const s = await open(844, 'token-1');
-    expect(s.navigator.moves).toEqual([{ how: 'setRoot', name: 'DashboardPage', params: {}, transition: Config.slidePage }]);
+    expect(s.navigator.calls).toEqual([{ how: 'setRoot', name: 'DashboardPage', params: {}, transition: Config.slidePage }]);
   });
 
   it.each([

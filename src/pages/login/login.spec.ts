@@ -2,20 +2,17 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Config } from '../../providers/config/config';
 import { LoginPage } from './login';
 import { LoginPageModule } from './login.module';
-import { bodyOf, pending, setUpScreen, signInReply, texts } from './sign-in-test-bed';
+import { bodyOf, pending, setUpScreen, texts, settle } from '../../testing/screen-test-bed';
+import { signInReply } from '../../testing/sign-in-replies';
 
 const SCREEN_TOPICS = ['language:change', 'app:logAnalyticsEvent', 'notification:count', 'dashboard:checkAuth', 'userTips:dashboard'];
-
-async function settle(): Promise<void> {
-  for (let i = 0; i < 12; i++) await vi.advanceTimersByTimeAsync(0);
-}
 
 describe('LoginPage', () => {
   beforeEach(() => vi.useFakeTimers());
   afterEach(() => vi.useRealTimers());
 
   async function open(params: Record<string, unknown> = {}, stored: Record<string, unknown> = {}) {
-    const bed = setUpScreen(LoginPageModule, params);
+    const bed = setUpScreen(LoginPageModule, { params, core: 'real' });
     await bed.storage.set('language', 'sv');
     for (const [key, value] of Object.entries(stored)) await bed.storage.set(key, value);
     const fixture = bed.create();
@@ -46,7 +43,7 @@ describe('LoginPage', () => {
     ['an address for a first-time user', { emailId: 'kari@fjord.no', firstTimeUser: true }, 'kari@fjord.no', 'toast_20.email_verification'],
     ['an empty map', {}, '', undefined],
   ])('opened with %s fills the field and shows its entry toast 600 ms later', async (_name, params, field, toast) => {
-    const bed = setUpScreen(LoginPageModule, params);
+    const bed = setUpScreen(LoginPageModule, { params, core: 'real' });
     const fixture = bed.create();
     const page = fixture.componentInstance as LoginPage;
     expect(page.form.controls.email.value).toBe(field);
@@ -117,7 +114,7 @@ describe('LoginPage', () => {
         ['dashboard:checkAuth'],
         ['userTips:dashboard'],
       ]);
-      expect(s.navigator.moves).toEqual([
+      expect(s.navigator.calls).toEqual([
         {
           how: 'setRoot',
           name: 'DashboardPage',
@@ -139,7 +136,7 @@ describe('LoginPage', () => {
     expect(await s.storage.get('notification_count')).toBeNull();
     expect(s.ui.toastTexts()).toEqual(['toast.error']);
     expect(s.screenEvents()).toEqual([['language:change', 'sv']]);
-    expect(s.navigator.moves).toEqual([{ how: 'setRoot', name: 'DashboardPage', params: {}, transition: Config.slidePage }]);
+    expect(s.navigator.calls).toEqual([{ how: 'setRoot', name: 'DashboardPage', params: {}, transition: Config.slidePage }]);
   });
 
   it.each([
@@ -166,7 +163,7 @@ describe('LoginPage', () => {
     expect(s.page.form.getRawValue()).toEqual({ email: 'kari@fjord.no', password: 'pw' });
     expect(s.ui.loaders.openOnes).toEqual([]);
     expect(await s.storage.get('authorization')).toBeNull();
-    expect(s.navigator.moves).toEqual([]);
+    expect(s.navigator.calls).toEqual([]);
   });
 
   it("after two refusals lists only the second one's messages", async () => {
@@ -221,7 +218,7 @@ describe('LoginPage', () => {
       req.flush(signInReply({}, [{ message: 'You are signed in' }]));
       await settle();
       expect(s.ui.toastTexts()).toEqual(['You are signed in']);
-      expect(s.navigator.moves).toEqual([{ how: 'setRoot', name: 'DashboardPage', params: {}, transition: Config.slidePage }]);
+      expect(s.navigator.calls).toEqual([{ how: 'setRoot', name: 'DashboardPage', params: {}, transition: Config.slidePage }]);
       expect(s.screenEvents()).toEqual([['app:logAnalyticsEvent', 'social_login', { method: analytics }], ['userTips:dashboard']]);
       s.http.verify();
     });
@@ -236,7 +233,7 @@ describe('LoginPage', () => {
       pending(s.http, Config.SOCIAL_CONNECT.url).flush(body, { status, statusText: 'x' });
       await settle();
       expect(s.ui.toastTexts()).toEqual([toast]);
-      expect(s.navigator.moves).toEqual([]);
+      expect(s.navigator.calls).toEqual([]);
     });
 
     it('does nothing when the person cancels', async () => {
@@ -266,7 +263,7 @@ describe('LoginPage', () => {
     texts(s.fixture, '.field-error');
     act(s.page);
     await settle();
-    expect(s.navigator.moves).toEqual([move]);
+    expect(s.navigator.calls).toEqual([move]);
   });
 
   it('offers Apple only on iOS', async () => {

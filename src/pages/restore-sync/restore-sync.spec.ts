@@ -1,20 +1,17 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeSocialSignIn } from '../../platform/testing';
 import { Config } from '../../providers/config/config';
-import { bodyOf, pending, setUpScreen, signInReply, texts } from '../login/sign-in-test-bed';
+import { bodyOf, pending, setUpScreen, texts, settle } from '../../testing/screen-test-bed';
+import { signInReply } from '../../testing/sign-in-replies';
 import { RestoreSyncPage } from './restore-sync';
 import { RestoreSyncPageModule } from './restore-sync.module';
-
-async function settle(): Promise<void> {
-  for (let i = 0; i < 12; i++) await vi.advanceTimersByTimeAsync(0);
-}
 
 describe('RestoreSyncPage', () => {
   beforeEach(() => vi.useFakeTimers());
   afterEach(() => vi.useRealTimers());
 
   async function open(stored: Record<string, unknown> = {}) {
-    const bed = setUpScreen(RestoreSyncPageModule);
+    const bed = setUpScreen(RestoreSyncPageModule, { core: 'real' });
     await bed.storage.set('language', 'da');
     for (const [key, value] of Object.entries(stored)) await bed.storage.set(key, value);
     const fixture = bed.create();
@@ -81,7 +78,7 @@ describe('RestoreSyncPage', () => {
     expect(s.topics()).toEqual(
       firstTimeUser ? [['app:logAnalyticsEvent', 'signup_start'], open_, ['app:logAnalyticsEvent', 'signup_completion']] : [open_],
     );
-    expect(s.modals.dismissed).toBe(1);
+    expect(s.modals.dismissed).toHaveLength(1);
     expect(s.ui.loaders.openOnes).toEqual([]);
     expect(s.ui.toastTexts()).toEqual([]);
   });
@@ -97,7 +94,7 @@ describe('RestoreSyncPage', () => {
     pending(s.http, Config.LINK_EMAIL.url).flush(reply.body, { status: reply.status, statusText: 'x' });
     await settle();
     expect(s.ui.toastTexts()).toEqual([toast]);
-    expect(s.modals.dismissed).toBe(0);
+    expect(s.modals.dismissed).toHaveLength(0);
     expect(s.ui.loaders.openOnes).toEqual([]);
     expect(s.page.accountSyncForm.controls.email.value).toBe('kari@fjord.no');
   });
@@ -120,7 +117,7 @@ describe('RestoreSyncPage', () => {
     expect(bodyOf(req)).toMatchObject({ facebook_accessToken: 'fb-token', language: 'da', guest_id: 12, device_id: '' });
     req.flush(signInReply({}, [{ message: 'Welcome back' }]));
     await settle();
-    expect(s.modals.dismissed).toBe(1);
+    expect(s.modals.dismissed).toHaveLength(1);
     expect(s.ui.toastTexts()).toEqual(['Welcome back']);
     expect(s.topics()).toEqual([
       ['guest:checkUserType'],
@@ -141,7 +138,7 @@ describe('RestoreSyncPage', () => {
     pending(s.http, Config.SOCIAL_CONNECT.url).flush(body, { status, statusText: 'x' });
     await settle();
     expect(s.ui.toastTexts()).toEqual([toast]);
-    expect(s.modals.dismissed).toBe(0);
+    expect(s.modals.dismissed).toHaveLength(0);
   });
 
   it('leaves everything as it was when the person cancels a social sign-in', async () => {
@@ -151,7 +148,7 @@ describe('RestoreSyncPage', () => {
     await settle();
     s.http.expectNone(() => true);
     expect(s.ui.toastTexts()).toEqual([]);
-    expect(s.modals.dismissed).toBe(0);
+    expect(s.modals.dismissed).toHaveLength(0);
   });
 
   it('its sign-in link asks for the login screen and closes 50 ms later', async () => {
@@ -159,8 +156,8 @@ describe('RestoreSyncPage', () => {
     s.page.goToLogin();
     expect(s.topics()).toEqual([['open:page', 'LoginPage', {}]]);
     await vi.advanceTimersByTimeAsync(49);
-    expect(s.modals.dismissed).toBe(0);
+    expect(s.modals.dismissed).toHaveLength(0);
     await vi.advanceTimersByTimeAsync(1);
-    expect(s.modals.dismissed).toBe(1);
+    expect(s.modals.dismissed).toHaveLength(1);
   });
 });

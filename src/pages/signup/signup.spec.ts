@@ -3,13 +3,10 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeSocialSignIn } from '../../platform/testing';
 import { Config } from '../../providers/config/config';
 import { OrvantaServiceProvider } from '../../providers/orvanta-service/orvanta-service';
-import { bodyOf, pending, setUpScreen, signInReply, texts } from '../login/sign-in-test-bed';
+import { bodyOf, pending, setUpScreen, texts, settle } from '../../testing/screen-test-bed';
+import { signInReply } from '../../testing/sign-in-replies';
 import { SignupPage } from './signup';
 import { SignupPageModule } from './signup.module';
-
-async function settle(): Promise<void> {
-  for (let i = 0; i < 12; i++) await vi.advanceTimersByTimeAsync(0);
-}
 
 const VALID = { first_name: 'Kari', last_name: 'Nord', email: 'kari@fjord.no', password: 'secret', termsOfUse: true };
 
@@ -18,7 +15,7 @@ describe('SignupPage', () => {
   afterEach(() => vi.useRealTimers());
 
   async function open(stored: Record<string, unknown> = { deviceId: { userId: 'push-3', pushToken: '' } }) {
-    const bed = setUpScreen(SignupPageModule);
+    const bed = setUpScreen(SignupPageModule, { core: 'real' });
     await bed.storage.set('language', 'no');
     for (const [key, value] of Object.entries(stored)) await bed.storage.set(key, value);
     const fixture = bed.create();
@@ -92,7 +89,7 @@ describe('SignupPage', () => {
     req.flush(signInReply({}, [{ message: 'Your account has been created' }]));
     await settle();
     expect(s.ui.toasts.last?.options).toMatchObject({ message: 'Your account has been created', duration: 5000 });
-    expect(s.navigator.moves).toEqual([{ how: 'setRoot', name: 'DashboardPage', params: {}, transition: Config.slidePage }]);
+    expect(s.navigator.calls).toEqual([{ how: 'setRoot', name: 'DashboardPage', params: {}, transition: Config.slidePage }]);
     expect(s.ui.loaders.openOnes).toEqual([]);
     s.http.verify();
   });
@@ -138,7 +135,7 @@ describe('SignupPage', () => {
     req.flush(signInReply());
     await settle();
     expect(s.ui.toastTexts()).toEqual([]);
-    expect(s.navigator.moves).toEqual([
+    expect(s.navigator.calls).toEqual([
       { how: 'setRoot', name: 'ChangePasswordPage', params: { loginType: 'first' }, transition: Config.slidePage },
     ]);
   });
@@ -235,6 +232,6 @@ describe('SignupPage', () => {
     const s = await open();
     s.page.backToLogin();
     await settle();
-    expect(s.navigator.moves).toEqual([{ how: 'push', name: 'LoginPage', params: {}, transition: Config.slidePage }]);
+    expect(s.navigator.calls).toEqual([{ how: 'push', name: 'LoginPage', params: {}, transition: Config.slidePage }]);
   });
 });

@@ -4,11 +4,11 @@ import { provideTranslateService } from '@ngx-translate/core';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { FakeUi } from '../../platform/testing/fake-ui';
 import { DefaultImageServiceProvider } from './default-image-service';
+import { settle } from '../../testing/screen-test-bed';
 
 describe('DefaultImageServiceProvider.openDefaultImageOptions', () => {
   let chooser: DefaultImageServiceProvider;
   let ui: FakeUi;
-  const settle = () => new Promise((r) => setTimeout(r, 0));
 
   beforeEach(() => {
     ui = new FakeUi();
@@ -37,11 +37,35 @@ describe('DefaultImageServiceProvider.openDefaultImageOptions', () => {
   const base = { showSaveOptions: false, isDefaultImageUpload: true };
 
   it.each<[string, Parameters<DefaultImageServiceProvider['openDefaultImageOptions']>, object]>([
-    ['the item screen', [item, undefined, 'items'], { receiptType: 'direct', createType: 'items', activeItem: item, receiptId: undefined, inventoryId: undefined, ciId: undefined, maintenanceLog: undefined }],
-    ['the inventory entry screen', [entry, undefined, 'items', 8], { receiptType: 'direct', createType: 'items', activeItem: entry, inventoryId: 8 }],
-    ['the receipt screen', [undefined, 12, 'myReceipt'], { receiptType: 'add', createType: 'myReceipt', activeItem: undefined, receiptId: 12 }],
+    [
+      'the item screen',
+      [item, undefined, 'items'],
+      {
+        receiptType: 'direct',
+        createType: 'items',
+        activeItem: item,
+        receiptId: undefined,
+        inventoryId: undefined,
+        ciId: undefined,
+        maintenanceLog: undefined,
+      },
+    ],
+    [
+      'the inventory entry screen',
+      [entry, undefined, 'items', 8],
+      { receiptType: 'direct', createType: 'items', activeItem: entry, inventoryId: 8 },
+    ],
+    [
+      'the receipt screen',
+      [undefined, 12, 'myReceipt'],
+      { receiptType: 'add', createType: 'myReceipt', activeItem: undefined, receiptId: 12 },
+    ],
     ['the cost screen', [undefined, undefined, 'ci', undefined, 44], { receiptType: 'direct', createType: 'ci', ciId: 44 }],
-    ['the maintenance-log summary', [item, undefined, 'maintenance', undefined, undefined, log], { receiptType: 'direct', createType: 'maintenance', activeItem: item, maintenanceLog: log }],
+    [
+      'the maintenance-log summary',
+      [item, undefined, 'maintenance', undefined, undefined, log],
+      { receiptType: 'direct', createType: 'maintenance', activeItem: item, maintenanceLog: log },
+    ],
   ])('opens the add-documents flow for %s with its parameters', async (_label, args, expected) => {
     const flow = await choose(args, { type: 1 });
     expect(flow).toMatchObject({ how: 'modal', params: { type: 1, ...base, ...expected } });

@@ -6,6 +6,7 @@ import { FakePlatform } from '../../platform/testing';
 import { FakeUi } from '../../platform/testing/fake-ui';
 import { setUpCore } from './core-test-bed';
 import { OrvantaServiceProvider } from './orvanta-service';
+import { settle } from '../../testing/screen-test-bed';
 
 describe('OrvantaServiceProvider: first-run tips and the rating prompt', () => {
   let service: OrvantaServiceProvider;
@@ -18,7 +19,6 @@ describe('OrvantaServiceProvider: first-run tips and the rating prompt', () => {
   });
 
   /** Lets the store's pending operations finish. */
-  const settle = () => new Promise((r) => setTimeout(r, 0));
   const signedIn = (profile: Record<string, unknown>) => storage.set('user', JSON.stringify({ id: 1, ...profile }));
 
   describe('tips', () => {
