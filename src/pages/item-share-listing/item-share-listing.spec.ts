@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Item, ItemShare } from '@models/items';
 import { Config } from '@providers/config/config';
 import { settle, setUpScreen, texts } from '@testing/screen-test-bed';
@@ -39,6 +39,8 @@ const sentWith = (bed: { core: { requests: { route: unknown; data: unknown }[] }
 const count = (fixture: { nativeElement: HTMLElement }, selector: string) => fixture.nativeElement.querySelectorAll(selector).length;
 
 describe('ItemShareListingPage', () => {
+  afterEach(() => vi.useRealTimers());
+
   it('loads the item, then its shares for its kind, under one loader', async () => {
     const { bed, fixture } = await open(item());
     expect(bed.core.sent(Config.GET_ITEM)).toEqual([{ id: 101, getId: true }]);
@@ -142,5 +144,50 @@ describe('ItemShareListingPage', () => {
     void screen.goBack();
     await settle(fixture);
     expect(bed.navigator.moves().filter((m) => m.startsWith('pop'))).toHaveLength(1);
+  });
+
+  it.each([
+    [
+      'the owner',
+      item(),
+      'Normal',
+      [
+        { entry: 'item_transfer_1', element: '#share-button' },
+        { entry: 'item_transfer_2', element: '#transfer-button' },
+      ],
+    ],
+    [
+      'an editor',
+      item({ access_type: 'edit' }),
+      'Normal',
+      [{ entry: 'item_transfer_1', element: '#share-button' }, { entry: 'item_transfer_2' }],
+    ],
+    ['a viewer', item({ access_type: 'view' }), 'Normal', undefined],
+    ['a guest', item(), 'guest', undefined],
+  ])('shows the tips of item_transfer, once allowed, to %s', async (_, record, loginType, tips) => {
+    const bed = setUpScreen(ItemShareListingPageModule, { params: { itemShareDetails: { id: record.id } } });
+    await bed.storage.set('user', JSON.stringify({ ...ME, loginType }));
+    const fixture = bed.create();
+    bed.core.answer(Config.GET_ITEM.url, { success: true, result: record });
+    await settle(fixture);
+    bed.core.answer(Config.ITEM_SHARED_LIST.url, { success: true, result: SHARES });
+    bed.core.allowTips('item_transfer', true);
+    await settle(fixture);
+    expect(bed.core.tipChains).toEqual(tips ? [{ page: 'item_transfer', tips }] : []);
+  });
+
+  it('pull-to-refresh loads the item and its shares again and closes 100 ms after the pull', async () => {
+    const { bed, fixture, screen } = await open(item());
+    vi.useFakeTimers();
+    const refresher = { complete: vi.fn() };
+    screen.doRefresh({ target: refresher } as unknown as Event);
+    await vi.advanceTimersByTimeAsync(99);
+    expect(refresher.complete).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(1);
+    expect(refresher.complete).toHaveBeenCalledOnce();
+    bed.core.answer(Config.GET_ITEM.url, { success: true, result: item({ name: 'Family house, renovated' }) });
+    await settle(fixture);
+    expect(texts(fixture, '.item-name')).toEqual(['Family house, renovated']);
+    expect(sentWith(bed, Config.ITEM_SHARED_LIST)).toHaveLength(2);
   });
 });
