@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
-import { expect, test } from './fixtures';
+import { expect, test, typeInto } from './fixtures';
+import { DEMO, seedItems } from './signed-in';
 
 /** Starts the app on a device whose language is `language`, with nothing stored. */
 async function startOnDevice(page: Page, language: string): Promise<void> {
@@ -46,4 +47,40 @@ test.describe('language choice', () => {
       .poll(async () => (await standIn.requests()).find((r) => r.path === 'check_app_version/')?.headers['accept-language'])
       .toBe('sv');
   });
+
+  for (const [profileLanguage, code, connecting] of [
+    ['nb-NO', 'no', 'Kobler til serveren...'],
+    ['EN', 'en', 'Connecting server...'],
+    ['de\nX-Other: 1', 'en', 'Connecting server...'],
+  ]) {
+    test(`a profile language ${JSON.stringify(profileLanguage)} from the login is kept as "${code}" and still shows after a restart`, async ({
+      page,
+      request,
+      standIn,
+    }) => {
+      await seedItems(request, standIn, { count: 0, profile: { language: profileLanguage } });
+      await page.addInitScript(() => {
+        if (sessionStorage.getItem('seeded')) return;
+        localStorage.setItem('orvanta:sliderIntroduction', JSON.stringify({ status: true }));
+        localStorage.setItem('orvanta:deviceId', JSON.stringify({ userId: 'e2e-device', pushToken: '' }));
+        sessionStorage.setItem('seeded', '1');
+      });
+      await page.goto('/');
+      const modal = page.locator('ion-modal page-restore-sync');
+      await modal.getByText('Click here to signin').click();
+      const login = page.locator('page-login');
+      await typeInto(login.locator('ion-input.email input'), DEMO.email);
+      await typeInto(login.locator('ion-input.password input'), DEMO.password);
+      await login.locator('ion-button.login').click();
+      await expect(page.locator('page-dashboard')).toBeVisible();
+      await expect.poll(() => stored(page, 'language')).toBe(code);
+
+      await standIn.reset();
+      await page.reload();
+      await expect(page.locator('page-splash-animation .connecting')).toHaveText(connecting);
+      await expect
+        .poll(async () => (await standIn.requests()).find((r) => r.path === 'check_app_version/')?.headers['accept-language'])
+        .toBe(code);
+    });
+  }
 });

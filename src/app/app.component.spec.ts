@@ -912,6 +912,38 @@ describe('MyApp', () => {
       expect(topics('user:APIlanguage')).toEqual([['fr']]);
     });
 
+    it.each([
+      ['EN', 'en'],
+      ['en-US', 'en'],
+      ['nb', 'no'],
+      ['xx', 'en'],
+      ['de\r\nX-Other: 1', 'en'],
+    ])('a stored code %j is repaired to %s at start, for the store, the display and the requests', async (stored, code) => {
+      await seed({ language: stored });
+      await start();
+      expect(await storage.get('language')).toBe(code);
+      expect(translate.getFallbackLang()).toBe(code);
+      expect(topics('user:APIlanguage')).toEqual([[code]]);
+    });
+
+    it.each([
+      ['EN', 'en'],
+      ['nb', 'no'],
+      ['xx', 'en'],
+      ['de\nX', 'en'],
+    ])('a profile language %j from the login becomes %s, and so does a settings choice', async (given, code) => {
+      await start();
+      published.length = 0;
+      events.publish('language:change', given);
+      await settle();
+      expect(await storage.get('language')).toBe(code);
+      expect(translate.getFallbackLang()).toBe(code);
+      events.publish('user:language', given);
+      await settle();
+      expect(translate.getCurrentLang()).toBe(code);
+      expect(topics('user:APIlanguage')).toEqual([[code]]);
+    });
+
     it('language:change stores the code and makes it the default language, leaving the request language', async () => {
       await start();
       published.length = 0;

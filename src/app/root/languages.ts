@@ -3,6 +3,7 @@ import { TranslateService } from '@ngx-translate/core';
 import { DeviceInfo } from '../../platform/device/device-info';
 import { Events } from '../../platform/events/events';
 import { Storage } from '../../platform/storage/storage';
+import { appLanguage } from '../../providers/config/app-language';
 import { Config } from '../../providers/config/config';
 
 /** The display language and the request language: the stored choice, else the device's. */
@@ -17,14 +18,16 @@ export class Languages {
   /** Chooses the display and request language: the stored one, else the device's. */
   // The name is misspelt on purpose: callers (and the issues) name the operation so.
   async setLangauges(): Promise<void> {
-    const stored = await this.storage.get<string>('language');
-    if (typeof stored === 'string' && stored !== '') {
-      this.useDefaultLanguage(stored, true);
+    const stored = await this.storage.get<unknown>('language');
+    if (stored !== null && stored !== undefined && stored !== '') {
+      // A stored code outside the app's list (from an older build or the server) is repaired once.
+      const code = appLanguage(stored);
+      if (code !== stored) void this.storage.set('language', code);
+      this.useDefaultLanguage(code, true);
       return;
     }
     this.translate.addLangs([...Config.LANGUAGES]);
-    const device = (await this.device.getLanguageCode().catch(() => '')).slice(0, 2).toLowerCase();
-    const code = Config.LANGUAGES.includes(device) ? device : device === 'nb' || device === 'nn' ? 'no' : 'en';
+    const code = appLanguage(await this.device.getLanguageCode().catch(() => ''));
     void this.storage.set('language', code);
     this.useDefaultLanguage(code, true);
   }
@@ -36,15 +39,17 @@ export class Languages {
   }
 
   /** `user:language`: a language chosen in the settings, once a language is stored. */
-  async switchLanguage(code: string): Promise<void> {
+  async switchLanguage(given: string): Promise<void> {
+    const code = appLanguage(given);
     if (!(await this.storage.get('language'))) return;
     this.translate.use(code).subscribe({ error: () => undefined });
     this.events.publish('user:APIlanguage', code);
   }
 
-  /** `language:change`: the signed-in profile's language. */
-  keep(code: string | undefined): void {
+  /** `language:change`: the signed-in profile's language, as the server sends it ("EN", "nb", "en-US" ...), made one of the app's codes. */
+  keep(given: string | undefined): void {
+    const code = appLanguage(given);
     void this.storage.set('language', code);
-    this.translate.setFallbackLang(code as string).subscribe({ error: () => undefined });
+    this.translate.setFallbackLang(code).subscribe({ error: () => undefined });
   }
 }

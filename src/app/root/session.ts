@@ -9,6 +9,7 @@ import { Overlays } from '../../platform/overlays/overlays';
 import { PushClient } from '../../platform/push/push-client';
 import { Storage } from '../../platform/storage/storage';
 import { AuthServiceProvider } from '../../providers/auth-service/auth-service';
+import { appLanguage } from '../../providers/config/app-language';
 import { Config } from '../../providers/config/config';
 import { OrvantaServiceProvider } from '../../providers/orvanta-service/orvanta-service';
 import { readStoredProfile } from '../../providers/orvanta-service/stored-profile';
@@ -198,8 +199,8 @@ export class Session {
     this.events.publish('userinfo:updated', {});
     void this.getDeviceId(false);
     if (typeof language === 'string' && language !== '') {
-      void this.storage.set('language', language);
-      this.host.languages.useDefaultLanguage(language, false);
+      void this.storage.set('language', appLanguage(language));
+      this.host.languages.useDefaultLanguage(appLanguage(language), false);
     } else {
       void this.host.languages.setLangauges();
     }
