@@ -71,6 +71,8 @@ export class MyApp implements AfterViewInit {
 
   /** The first screen of the main navigation stack, once the start-up has set it. */
   readonly rootPage = signal<string | undefined>(undefined);
+  /** A screen of the main navigation stack has been shown: the start-up loader goes. */
+  readonly firstScreenShown = signal(false);
   /** The app's current user (null when nobody is signed in): the core service's one signal. */
   readonly user = this.service.user;
   readonly pages = MENU_PAGES;
