@@ -14,6 +14,7 @@ import { ShareApp, SocialShare } from '../../platform/share/social-share';
 import { Storage } from '../../platform/storage/storage';
 import { StorePage } from '../../platform/store-page/store-page';
 import { Config } from '../../providers/config/config';
+import { FormSubmission } from '../../providers/screen/form-submission';
 import { OrvantaServiceProvider } from '../../providers/orvanta-service/orvanta-service';
 import { readStoredProfile } from '../../providers/orvanta-service/stored-profile';
 
@@ -191,13 +192,22 @@ export class DashboardPage implements OnInit {
   }
 
   /** A tile: the organisation mode of the core service, then the section as the new root. */
-  async openPage(page: string, isOrganization?: boolean): Promise<void> {
-    this.service.isOrganization.set(isOrganization === true);
-    await this.navigator.setRoot(page, { isOrganization }, Config.slidePage);
+  /** A tile or share button answers one tap at a time. */
+  private readonly tapping = new FormSubmission();
+
+  openPage(page: string, isOrganization?: boolean): Promise<void> {
+    return this.tapping.submit(async () => {
+      this.service.isOrganization.set(isOrganization === true);
+      await this.navigator.setRoot(page, { isOrganization }, Config.slidePage);
+    });
   }
 
   /** Shares the app's link through Facebook or Twitter, or opens that app's store page when it cannot share. */
-  async shareAppViaInApp(type: ShareApp): Promise<void> {
+  shareAppViaInApp(type: ShareApp): Promise<void> {
+    return this.tapping.submit(() => this.shareApp(type));
+  }
+
+  private async shareApp(type: ShareApp): Promise<void> {
     const settings = Config.INAPP_SOCIALSHARE;
     const details = await this.device.getDetails().catch(() => undefined);
     const ios = details?.platform === 'ios' || runtimePlatform() === 'ios';

@@ -5,6 +5,7 @@ import { Navigator } from '../../platform/nav/navigator';
 import { UnknownScreenError } from '../../platform/nav/screen-registry';
 import { Storage } from '../../platform/storage/storage';
 import { Config } from '../../providers/config/config';
+import { FormSubmission } from '../../providers/screen/form-submission';
 import { readStoredProfile } from '../../providers/orvanta-service/stored-profile';
 
 export interface IntroSlide {
@@ -74,7 +75,17 @@ export class IntroductionSwiperPage implements OnInit {
   }
 
   /** "Get started" and the back button: on to the dashboard, where a person without a profile is offered the sign-in. */
-  async checkGuestUser(): Promise<void> {
+  checkGuestUser(): Promise<void> {
+    return this.leaving.submit(async () => {
+      await this.leave();
+      return true; // the slides have gone
+    });
+  }
+
+  /** One tap leaves the slides; further taps while they go do nothing. */
+  private readonly leaving = new FormSubmission(undefined, { holdAfterSuccess: true });
+
+  private async leave(): Promise<void> {
     const profile = await readStoredProfile(this.storage);
     try {
       if (profile) {

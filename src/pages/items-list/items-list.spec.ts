@@ -313,6 +313,7 @@ describe('ItemsListPage', () => {
     await open({ isOrganization: true });
     await reply('item/list', page([row(5)]));
     (fixture.nativeElement.querySelector('.tile-picture') as HTMLElement).click();
+    await settle(fixture);
     await screen.showItemNewOptions();
     const [view, add] = bed.navigator.opened.filter((s) => s.how === 'push');
     expect([view.name, view.params, view.options]).toEqual([

@@ -14,6 +14,7 @@ import { can } from '../../providers/access/access';
 import { Config } from '../../providers/config/config';
 import { firstMessage } from '../../providers/orvanta-service/messages';
 import { OrvantaServiceProvider } from '../../providers/orvanta-service/orvanta-service';
+import { FormSubmission } from '../../providers/screen/form-submission';
 import { LOAD_ALL_PICTURES_MS } from '../../providers/paged-list/lazy-image';
 import { Completable, PagedList } from '../../providers/paged-list/paged-list';
 
@@ -164,8 +165,14 @@ export class ItemsListPage implements OnInit {
     void this.loadListItems();
   }
 
-  async viewItem(item: Item): Promise<void> {
-    await this.navigator.push('ViewItemPage', { isOrganization: this.orgMode, itemId: item.id, itemDetails: item }, Config.slidePage);
+  /** One press at a time for what a tile or button opens (a screen, the options), and for a delete. */
+  private readonly opening = new FormSubmission();
+  private readonly deleting = new FormSubmission();
+
+  viewItem(item: Item): Promise<void> {
+    return this.opening.submit(async () => {
+      await this.navigator.push('ViewItemPage', { isOrganization: this.orgMode, itemId: item.id, itemDetails: item }, Config.slidePage);
+    });
   }
 
   async showItemNewOptions(): Promise<void> {
@@ -174,7 +181,9 @@ export class ItemsListPage implements OnInit {
       return; // the click that ends a long press only showed the tooltip
     }
     this.service.isOrganization.set(this.orgMode);
-    await this.navigator.push('AddItemPage', { isOrganization: this.orgMode });
+    await this.opening.submit(async () => {
+      await this.navigator.push('AddItemPage', { isOrganization: this.orgMode });
+    });
   }
 
   /** A tile's name: its own, or the mode's prefix and its creation date. */
@@ -187,12 +196,16 @@ export class ItemsListPage implements OnInit {
     return can('options', item);
   }
 
-  async openItemOptions(item: Item): Promise<void> {
-    const sheet = await this.actionSheets.create({
-      header: this.translate.instant('label_21.options'),
-      buttons: [{ text: this.translate.instant('button.delete'), icon: 'trash', handler: () => void this.deleteItem(item) }],
+  /** The tile's options: one sheet, until it has closed. */
+  openItemOptions(item: Item): Promise<void> {
+    return this.opening.submit(async () => {
+      const sheet = await this.actionSheets.create({
+        header: this.translate.instant('label_21.options'),
+        buttons: [{ text: this.translate.instant('button.delete'), icon: 'trash', handler: () => void this.deleteItem(item) }],
+      });
+      await sheet.present();
+      await sheet.onDidDismiss();
     });
-    await sheet.present();
   }
 
   async deleteItem(item: Item): Promise<void> {
@@ -200,7 +213,7 @@ export class ItemsListPage implements OnInit {
       message: this.translate.instant(this.labels.deleteQuestion),
       buttons: [
         { text: this.translate.instant('alerts.cancel'), role: 'cancel' },
-        { text: this.translate.instant('alerts.ok'), handler: () => void this.delete(item) },
+        { text: this.translate.instant('alerts.ok'), handler: () => void this.deleting.submit(() => this.delete(item)) },
       ],
     });
     await alert.present();

@@ -24,6 +24,7 @@ describe('LandingPage', () => {
     expect(s.menu.calls).toEqual([false]);
     expect(texts(s.fixture, 'ion-button')).toEqual(['button.login', 'button.signup']);
     s.page.navigateToLogin();
+    await settle();
     s.page.navigateToSignup();
     await settle();
     expect(s.navigator.calls).toEqual([

@@ -4,6 +4,7 @@ import { Platform } from '@ionic/angular/platform';
 import { Navigator } from '../../platform/nav/navigator';
 import { Storage } from '../../platform/storage/storage';
 import { Config } from '../../providers/config/config';
+import { FormSubmission } from '../../providers/screen/form-submission';
 
 /** Viewports taller than this show the landing screen without scrolling. */
 export const NO_SCROLL_ABOVE_PX = 730;
@@ -36,11 +37,18 @@ export class LandingPage implements OnInit {
     this.scrollPage.set(this.platform.height() <= NO_SCROLL_ABOVE_PX);
   }
 
+  /** One screen per tap of either button. */
+  private readonly opening = new FormSubmission();
+
   navigateToLogin(): void {
-    void this.navigator.push('LoginPage', {}, Config.slidePage);
+    void this.opening.submit(async () => {
+      await this.navigator.push('LoginPage', {}, Config.slidePage);
+    });
   }
 
   navigateToSignup(): void {
-    void this.navigator.push('SignupPage', {}, Config.slidePage);
+    void this.opening.submit(async () => {
+      await this.navigator.push('SignupPage', {}, Config.slidePage);
+    });
   }
 }

@@ -16,6 +16,7 @@ import { Storage } from '../../platform/storage/storage';
 import { AuthServiceProvider } from '../../providers/auth-service/auth-service';
 import { Config } from '../../providers/config/config';
 import { OrvantaServiceProvider } from '../../providers/orvanta-service/orvanta-service';
+import { FormSubmission } from '../../providers/screen/form-submission';
 import { readStoredProfile } from '../../providers/orvanta-service/stored-profile';
 import { ValidationServiceProvider } from '../../providers/validation-service/validation-service';
 import {
@@ -215,12 +216,19 @@ export class LoginPage implements OnInit {
   }
 
   /** The recover-password link: hands on the e-mail field's text as it stands. */
+  /** The links open one screen per tap: taps while it opens do nothing. */
+  private readonly opening = new FormSubmission();
+
   forgotPassword(): void {
-    void this.navigator.push('ForgotpasswordPage', { emailId: this.form.controls.email.value }, Config.slidePage);
+    void this.opening.submit(async () => {
+      await this.navigator.push('ForgotpasswordPage', { emailId: this.form.controls.email.value }, Config.slidePage);
+    });
   }
 
   /** The sign-up link: back to the dashboard, with the restore-and-sync screen over it. */
   goBack(): void {
-    void this.navigator.setRoot('DashboardPage', { prevPage: 'showRestoreSyncPopup' }, Config.closePopup);
+    void this.opening.submit(async () => {
+      await this.navigator.setRoot('DashboardPage', { prevPage: 'showRestoreSyncPopup' }, Config.closePopup);
+    });
   }
 }

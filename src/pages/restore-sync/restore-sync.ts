@@ -14,6 +14,7 @@ import { Storage } from '../../platform/storage/storage';
 import { AuthServiceProvider } from '../../providers/auth-service/auth-service';
 import { Config } from '../../providers/config/config';
 import { OrvantaServiceProvider } from '../../providers/orvanta-service/orvanta-service';
+import { FormSubmission } from '../../providers/screen/form-submission';
 import { readStoredProfile } from '../../providers/orvanta-service/stored-profile';
 import { ACCOUNT_EMAIL_PATTERN, readDeviceId, readLanguage, runsOnIos, sendSocialConnect, socialMethodOf } from '../login/sign-in-common';
 import { firstMessage } from '../../providers/orvanta-service/messages';
@@ -168,10 +169,20 @@ export class RestoreSyncPage implements OnInit {
     this.events.publish('dashboard:checkAuth');
   }
 
-  /** The sign-in link: the root component pushes the login screen under this modal, which then closes. */
+  /**
+   * The sign-in link: the root component pushes the login screen under this modal, which then closes;
+   * further taps do nothing, so that one login screen opens.
+   */
+  private readonly leaving = new FormSubmission(undefined, { holdAfterSuccess: true });
+
   goToLogin(): void {
+    void this.leaving.submit(async () => this.openLogin());
+  }
+
+  private openLogin(): boolean {
     this.events.publish('open:page', 'LoginPage', {});
     const timer = setTimeout(() => void this.close(), CLOSE_AFTER_LOGIN_LINK_MS);
     this.destroyRef.onDestroy(() => clearTimeout(timer));
+    return true;
   }
 }

@@ -6,6 +6,7 @@ import { Storage } from '../../platform/storage/storage';
 import { Config } from '../../providers/config/config';
 import { OrvantaServiceProvider } from '../../providers/orvanta-service/orvanta-service';
 import { readStoredProfile } from '../../providers/orvanta-service/stored-profile';
+import { FormSubmission } from '../../providers/screen/form-submission';
 
 /** The offer of a sample item to a new user: Yes or No, kept in the profile by the server. */
 @Component({
@@ -20,8 +21,14 @@ export class SampleItemPopupPage {
   private readonly modals = inject(ModalController);
   private readonly translate = inject(TranslateService);
 
+  /** One answer: a second tap, on either button, while the first is answered does nothing. */
+  readonly answering = new FormSubmission(undefined, { holdAfterSuccess: true });
+
   onAnswering(answer: boolean): void {
-    void this.updateSampleItem(answer);
+    void this.answering.submit(async () => {
+      await this.updateSampleItem(answer);
+      return true; // the offer has closed
+    });
   }
 
   /** Sends the answer; a success marks the stored profile answered. The offer closes whatever happens. */

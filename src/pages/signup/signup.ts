@@ -14,6 +14,7 @@ import { SocialSignIn } from '../../platform/social-login/social-sign-in';
 import { Storage } from '../../platform/storage/storage';
 import { AuthServiceProvider } from '../../providers/auth-service/auth-service';
 import { Config } from '../../providers/config/config';
+import { FormSubmission } from '../../providers/screen/form-submission';
 import { OrvantaServiceProvider } from '../../providers/orvanta-service/orvanta-service';
 import { ValidationServiceProvider } from '../../providers/validation-service/validation-service';
 import { ACCOUNT_EMAIL_PATTERN, PLAIN_EMAIL_PATTERN, readDeviceId, readLanguage } from '../login/sign-in-common';
@@ -227,8 +228,13 @@ export class SignupPage implements OnInit {
     void this.browser.open(Config.BLOG_DOMAIN + link + '/', { title: 'Orvanta', toolbarColor: '#ff7823' }).catch(() => undefined);
   }
 
+  /** The login link opens one screen per tap. */
+  private readonly opening = new FormSubmission();
+
   backToLogin(): void {
-    void this.navigator.push('LoginPage', {}, Config.slidePage);
+    void this.opening.submit(async () => {
+      await this.navigator.push('LoginPage', {}, Config.slidePage);
+    });
   }
 
   private async toast(message: string | undefined, duration: number): Promise<void> {
