@@ -14,6 +14,7 @@ export interface NavCall {
 
 /** A modal opened through the fake Navigator; it stays open until the test (or the screen) dismisses it. */
 export class FakeModal<T = any> implements ModalRef<T> {
+  readonly how = 'modal';
   dismissedCount = 0;
   private resolve!: (value: T | undefined) => void;
   readonly dismissed = new Promise<T | undefined>((r) => (this.resolve = r));
@@ -139,6 +140,11 @@ export class TestNavigator {
   /** The calls that opened or replaced screens, as "how name". */
   moves(): string[] {
     return this.calls.map((c) => `${c.how} ${c.name}`);
+  }
+
+  /** The names of the screens opened, in order. */
+  names(): string[] {
+    return this.calls.filter((c) => c.how !== 'pop').map((c) => c.name);
   }
 
   /** The last call that opened `name`. */

@@ -1,7 +1,7 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Config } from '../../providers/config/config';
-import { FakeCore, settle, setUpItemsScreen, texts } from '../items-list/items-test-bed';
+import { FakeCore, ScreenBed, settle, setUpScreen, texts } from '../../testing/screen-test-bed';
 import { DASHBOARD_TIPS, DashboardPage } from './dashboard';
 import { DashboardPageModule } from './dashboard.module';
 import { untyped } from '../../platform/testing/record-events';
@@ -9,14 +9,14 @@ import { untyped } from '../../platform/testing/record-events';
 const PROFILE = { id: 1, loginType: 'Normal', tips_enabled: false, tips_popup_displayed: true };
 
 describe('DashboardPage', () => {
-  let bed: ReturnType<typeof setUpItemsScreen<DashboardPage>>;
+  let bed: ScreenBed<DashboardPage, FakeCore>;
   let core: FakeCore;
 
   beforeEach(() => vi.useFakeTimers());
   afterEach(() => vi.useRealTimers());
 
   async function open(params: Record<string, unknown> = {}, store: Record<string, unknown> = {}): Promise<ComponentFixture<DashboardPage>> {
-    bed = setUpItemsScreen(DashboardPageModule, params);
+    bed = setUpScreen(DashboardPageModule, { params });
     core = bed.core;
     for (const [key, value] of Object.entries(store)) await bed.storage.set(key, value);
     const fixture = bed.create();
@@ -26,12 +26,12 @@ describe('DashboardPage', () => {
   }
 
   const topics = () => bed.published.map(([topic]) => topic);
-  const modals = () => bed.navigator.opened.filter((s) => s.how === 'modal').map((s) => s.name);
+  const modals = () => bed.navigator.calls.filter((s) => s.how === 'modal').map((s) => s.name);
   const signedIn = { authorization: 'token-1', user: JSON.stringify(PROFILE), orvanta_email: 'me@docs.test' };
 
   it('runs its creation steps in order: menu, profile, guest check, the one subscription, the start-up wait, the new user', async () => {
     const log: string[] = [];
-    bed = setUpItemsScreen(DashboardPageModule, { prevPage: 'SliderPage', firstTimeUser: true, showSessionExpiredToast: true });
+    bed = setUpScreen(DashboardPageModule, { params: { prevPage: 'SliderPage', firstTimeUser: true, showSessionExpiredToast: true } });
     core = bed.core;
     const get = bed.storage.get.bind(bed.storage);
     bed.storage.get = (key: string) => (log.push(`read ${key}`), get(key));
@@ -143,7 +143,7 @@ describe('DashboardPage', () => {
     ['back from the login screen', { prevPage: 'showRestoreSyncPopup' }, false, false],
     ['another pop-up open', {}, true, false],
   ])('starts the dashboard tips with %s: %s', async (_, params, popupOpen, tips) => {
-    bed = setUpItemsScreen(DashboardPageModule, params);
+    bed = setUpScreen(DashboardPageModule, { params });
     core = bed.core;
     core.anActivePopupIsExists.set(popupOpen);
     for (const [key, value] of Object.entries(signedIn)) await bed.storage.set(key, value);
@@ -154,7 +154,7 @@ describe('DashboardPage', () => {
   });
 
   it('shows its tip chain, the first pointing at the camera button, at each new decision that allows the tips', async () => {
-    bed = setUpItemsScreen(DashboardPageModule, { showSessionExpiredToast: true });
+    bed = setUpScreen(DashboardPageModule, { params: { showSessionExpiredToast: true } });
     core = bed.core;
     core.allowTips('dashboard', true); // left over from an earlier dashboard
     const fixture = bed.create();
@@ -201,7 +201,7 @@ describe('DashboardPage', () => {
       expect(modals().includes('TutorialPopupPage')).toBe(opens);
       if (!opens) return;
       expect(core.anActivePopupIsExists()).toBe(true);
-      bed.navigator.last('TutorialPopupPage')!.answer(undefined);
+      await bed.navigator.lastModal('TutorialPopupPage')!.dismiss(undefined);
       await settle();
       expect(core.anActivePopupIsExists()).toBe(false);
     });
@@ -234,13 +234,13 @@ describe('DashboardPage', () => {
     (fixture.nativeElement.querySelector(`[data-tile="${tile}"]`) as HTMLElement).click();
     await settle();
     const opened = bed.navigator.last(screen)!;
-    expect([opened.how, opened.params, opened.options]).toEqual(['setRoot', { isOrganization: flag }, { transition: Config.slidePage }]);
+    expect([opened.how, opened.params, opened.transition]).toEqual(['setRoot', { isOrganization: flag }, Config.slidePage]);
     expect(core.isOrganization()).toBe(mode);
   });
 
   it('warns, and stays, when a section is not in this build', async () => {
     const fixture = await open();
-    bed.navigator.unknown.add('WarrantyListingPage');
+    bed.navigator.missing.add('WarrantyListingPage');
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     await fixture.componentInstance.openPage('WarrantyListingPage');
     expect(warn).toHaveBeenCalled();

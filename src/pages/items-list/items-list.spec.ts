@@ -5,7 +5,7 @@ import { Config } from '../../providers/config/config';
 import { LOAD_ALL_PICTURES_MS } from '../../providers/paged-list/lazy-image';
 import { ITEM_LIST_TIPS, ItemsListPage, LONG_PRESS_MS } from './items-list';
 import { ItemsListPageModule } from './items-list.module';
-import { FakeCore, settle, setUpItemsScreen, texts } from './items-test-bed';
+import { FakeCore, ScreenBed, settle, setUpScreen, texts } from '../../testing/screen-test-bed';
 
 const row = (id: number, fields: Partial<Item> = {}): Item => ({
   id,
@@ -21,7 +21,7 @@ const UNANSWERED = { id: 1, loginType: 'Normal', sample_item_enabled: false, sam
 const ANSWERED = { ...UNANSWERED, sample_item_popup_displayed: true };
 
 describe('ItemsListPage', () => {
-  let bed: ReturnType<typeof setUpItemsScreen<ItemsListPage>>;
+  let bed: ScreenBed<ItemsListPage, FakeCore>;
   let core: FakeCore;
   let fixture: ComponentFixture<ItemsListPage>;
   let screen: ItemsListPage;
@@ -31,7 +31,7 @@ describe('ItemsListPage', () => {
 
   /** Builds the screen and shows it once (its first page is then on its way). */
   async function open(params: Record<string, unknown> = {}, user: Record<string, unknown> | null = ANSWERED): Promise<void> {
-    bed = setUpItemsScreen(ItemsListPageModule, params);
+    bed = setUpScreen(ItemsListPageModule, { params });
     core = bed.core;
     core.user.set(user as any);
     fixture = bed.create();
@@ -257,12 +257,12 @@ describe('ItemsListPage', () => {
       expect(offer.options).toMatchObject({ backdropDismiss: false });
       expect(core.anActivePopupIsExists()).toBe(true);
       expect(listRequests()).toHaveLength(1);
-      offer.answer(undefined);
+      await bed.navigator.lastModal('SampleItemPopupPage')!.dismiss(undefined);
       await settle(fixture);
       expect(core.anActivePopupIsExists()).toBe(false);
       expect(listRequests()).toHaveLength(2);
       screen.ionViewWillEnter();
-      expect(bed.navigator.opened.filter((s) => s.name === 'SampleItemPopupPage')).toHaveLength(1);
+      expect(bed.navigator.calls.filter((s) => s.name === 'SampleItemPopupPage')).toHaveLength(1);
     });
 
     it.each([
@@ -315,11 +315,11 @@ describe('ItemsListPage', () => {
     (fixture.nativeElement.querySelector('.tile-picture') as HTMLElement).click();
     await settle(fixture);
     await screen.showItemNewOptions();
-    const [view, add] = bed.navigator.opened.filter((s) => s.how === 'push');
-    expect([view.name, view.params, view.options]).toEqual([
+    const [view, add] = bed.navigator.calls.filter((s) => s.how === 'push');
+    expect([view.name, view.params, view.transition]).toEqual([
       'ViewItemPage',
       { isOrganization: true, itemId: 5, itemDetails: row(5) },
-      { transition: Config.slidePage },
+      Config.slidePage,
     ]);
     expect([add.name, add.params]).toEqual(['AddItemPage', { isOrganization: true }]);
     expect(core.isOrganization()).toBe(true);

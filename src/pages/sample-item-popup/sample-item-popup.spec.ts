@@ -1,14 +1,14 @@
 import { ComponentFixture } from '@angular/core/testing';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Config } from '../../providers/config/config';
-import { FakeCore, settle, setUpItemsScreen, texts } from '../items-list/items-test-bed';
+import { FakeCore, ScreenBed, settle, setUpScreen, texts } from '../../testing/screen-test-bed';
 import { SampleItemPopupPage } from './sample-item-popup';
 import { SampleItemPopupPageModule } from './sample-item-popup.module';
 
 const STORED = { id: 1, loginType: 'Normal', sample_item_enabled: false, sample_item_popup_displayed: false };
 
 describe('SampleItemPopupPage', () => {
-  let bed: ReturnType<typeof setUpItemsScreen<SampleItemPopupPage>>;
+  let bed: ScreenBed<SampleItemPopupPage, FakeCore>;
   let core: FakeCore;
   let fixture: ComponentFixture<SampleItemPopupPage>;
 
@@ -16,7 +16,7 @@ describe('SampleItemPopupPage', () => {
   afterEach(() => vi.useRealTimers());
 
   async function open(stored: Record<string, unknown> | null = STORED): Promise<void> {
-    bed = setUpItemsScreen(SampleItemPopupPageModule);
+    bed = setUpScreen(SampleItemPopupPageModule);
     core = bed.core;
     if (stored) await bed.storage.set('user', JSON.stringify(stored));
     core.anActivePopupIsExists.set(true);

@@ -24,9 +24,9 @@ describe('DefaultImageServiceProvider.openDefaultImageOptions', () => {
     expect(sheet.buttons.map((b) => [b.text, b.icon])).toEqual([['button.upload', 'camera']]);
     await sheet.press('button.upload');
     await settle();
-    const picker = ui.navigator.last('SelectImagePickerPage')!;
+    const picker = ui.navigator.lastModal('SelectImagePickerPage')!;
     expect(picker).toMatchObject({ how: 'modal', params: { selectionType: 'imageOnly' } });
-    picker.answer(choice);
+    picker.dismiss(choice);
     await settle();
     return ui.navigator.last('AdddocsPage');
   }

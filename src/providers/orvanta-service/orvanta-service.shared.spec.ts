@@ -204,9 +204,9 @@ describe('OrvantaServiceProvider: shared operations', () => {
       const data = { urlConfig: Config.INVENTORY_LIST, id: 4, getId: true, title: 'Inventory', selectedItem: { id: 2 } };
       const outcome = service.openItemListPopup(data);
       await vi.advanceTimersByTimeAsync(0);
-      const picker = ui.navigator.last('SelectItemsPopupPage')!;
+      const picker = ui.navigator.lastModal('SelectItemsPopupPage')!;
       expect(picker).toMatchObject({ how: 'modal', params: data, options: { cssClass: 'select-modal' } });
-      picker.answer({ id: 7, name: 'Drill' });
+      picker.dismiss({ id: 7, name: 'Drill' });
       expect(await outcome).toEqual({ id: 7, name: 'Drill' });
     });
 

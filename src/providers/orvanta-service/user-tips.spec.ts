@@ -128,29 +128,29 @@ describe('OrvantaServiceProvider: first-run tips and the rating prompt', () => {
       await service.askToRateApp();
       await service.askToRateApp();
       expect(await counter()).toBe(2);
-      expect(ui.navigator.opened).toHaveLength(0);
+      expect(ui.navigator.calls).toHaveLength(0);
 
       const third = service.askToRateApp();
       await settle();
-      const prompt = ui.navigator.last('AppRatingPopupPage')!;
+      const prompt = ui.navigator.lastModal('AppRatingPopupPage')!;
       expect(prompt).toMatchObject({ how: 'modal', params: {} });
       expect(service.anActivePopupIsExists()).toBe(true);
       await storage.set('AppRatingPopupDisplayedCount', 0); // the prompt resets the counter when it opens
 
       await service.askToRateApp(); // while it is open
-      expect(ui.navigator.opened).toHaveLength(1);
+      expect(ui.navigator.calls).toHaveLength(1);
       expect(await counter()).toBe(0);
 
-      prompt.answer('REMIND_ME_LATER');
+      prompt.dismiss('REMIND_ME_LATER');
       await third;
       expect(service.anActivePopupIsExists()).toBe(false);
 
       await service.askToRateApp();
       await service.askToRateApp();
-      expect(ui.navigator.opened).toHaveLength(1);
+      expect(ui.navigator.calls).toHaveLength(1);
       void service.askToRateApp();
       await settle();
-      expect(ui.navigator.opened).toHaveLength(2);
+      expect(ui.navigator.calls).toHaveLength(2);
     });
 
     it.each<[string, () => Promise<void>]>([
@@ -169,7 +169,7 @@ describe('OrvantaServiceProvider: first-run tips and the rating prompt', () => {
       await storage.set('AppRatingPopupDisplayedCount', 2);
       await service.askToRateApp();
       expect(await counter()).toBe(2);
-      expect(ui.navigator.opened).toHaveLength(0);
+      expect(ui.navigator.calls).toHaveLength(0);
     });
 
     it('clears the pop-up flag when the prompt cannot open', async () => {
