@@ -126,6 +126,46 @@ test.describe('the item document store', () => {
     await expect(porch).toHaveAttribute('src', /^\/files\/documents\//);
   });
 
+  test('opens from the item screen: the gallery section and its folder, the legal documents section', async ({
+    page,
+    request,
+    standIn,
+  }) => {
+    await openSignedIn(page, request, standIn);
+    await settled(page);
+    await screen(page, 'page-dashboard').locator('[data-tile="items"]').click();
+    await screen(page, 'page-items-list').locator('.tile', { hasText: 'Family house' }).locator('.tile-picture').click();
+    const item = screen(page, 'page-view-item');
+    await expect(item.locator('.item-name')).toHaveText('Family house');
+    await settled(page);
+
+    await item.locator('.section-tab', { hasText: 'Gallery' }).click();
+    await expect(item.locator('section.section .document').first()).toBeVisible();
+    await item.locator('.section-title .expand').click();
+    let store = screen(page, 'page-item-docs');
+    await expect(store.locator('ion-title')).toHaveText('Gallery');
+    await expect(store.locator('[data-entry="document"] .entry-name')).toHaveText(['Front of the house', 'Kitchen', 'Garden in May']);
+    await settled(page);
+    await store.locator('ion-header .back-button').click();
+    await expect(store).toHaveCount(0);
+
+    // A folder of the gallery preview opens the store on that folder.
+    await item.locator('section.section .document[data-kind="folder"]', { hasText: 'Heating 2023' }).click();
+    store = screen(page, 'page-item-docs');
+    await expect(store.locator('.breadcrumb-name')).toHaveText('Heating 2023');
+    await expect(store.locator('[data-entry="document"] .entry-name')).toHaveText(['New heat pump']);
+    await settled(page);
+    await store.locator('ion-header .back-button').click();
+    await expect(store).toHaveCount(0);
+
+    await item.locator('.section-tab', { hasText: 'Legal Documents' }).click();
+    await expect(item.locator('.section-spinner')).toHaveCount(0);
+    await item.locator('.section-title .expand').click();
+    store = screen(page, 'page-item-docs');
+    await expect(store.locator('ion-title')).toHaveText('Legal Documents');
+    await expect(store.locator('[data-entry="file"] .entry-name')).toHaveText(['Home insurance 2024', 'Purchase contract']);
+  });
+
   test('a search finds a document in another folder, and emptying it lists the root again', async ({ page, request, standIn }) => {
     await openSignedIn(page, request, standIn);
     const store = await openStore(page, { itemId: 101, categoryId: 'gallery', itemDetails: HOUSE });
