@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
-import { expect, test, typeInto } from './fixtures';
+import { expect, settled, test, typeInto } from './fixtures';
+import { openSignedIn, screen } from './signed-in';
 
 /** Starts the app as on a phone that has seen the introduction and has no sign-in: the restore-and-sync screen opens. */
 async function start(page: Page) {
@@ -71,6 +72,17 @@ test.describe('a reply whose body is not a reply object', () => {
     await expect(page.locator('ion-loading')).toHaveCount(0);
     await expect(signup).toBeVisible();
   });
+});
+
+test('the items list answered with null reports a failure and leaves no loader', async ({ page, request, standIn }) => {
+  await openSignedIn(page, request, standIn);
+  await settled(page);
+  await standIn.fail({ path: 'item/list', status: 200, raw: 'null' });
+  await screen(page, 'page-dashboard').locator('[data-tile="items"]').click();
+  const list = screen(page, 'page-items-list');
+  await expect(page.locator('ion-toast', { hasText: ERROR })).toBeVisible();
+  await expect(list.locator('.list-spinner')).toHaveCount(0);
+  await expect(page.locator('ion-loading')).toHaveCount(0);
 });
 
 test.describe('a 403 to someone who never signed in', () => {
