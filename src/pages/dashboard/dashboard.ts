@@ -1,4 +1,4 @@
-import { Component, DestroyRef, OnInit, computed, effect, inject, signal, untracked } from '@angular/core';
+import { Component, DestroyRef, OnInit, computed, inject, signal } from '@angular/core';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { NavParams } from '@ionic/angular/nav-params';
 import { TranslateService } from '@ngx-translate/core';
@@ -17,6 +17,7 @@ import { Config } from '../../providers/config/config';
 import { FormSubmission } from '../../providers/screen/form-submission';
 import { OrvantaServiceProvider } from '../../providers/orvanta-service/orvanta-service';
 import { readStoredProfile } from '../../providers/orvanta-service/stored-profile';
+import { screenTimers, showTipsWhenAllowed } from '../../providers/screen/screen-helpers';
 
 /** The expired-session toast follows the dashboard's creation after this long. */
 export const SESSION_TOAST_DELAY_MS = 500;
@@ -58,7 +59,7 @@ export class DashboardPage implements OnInit {
   private readonly socialShare = inject(SocialShare);
   private readonly storePage = inject(StorePage);
   private readonly destroyRef = inject(DestroyRef);
-  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+  private readonly timers = screenTimers();
 
   private readonly opening: Opening = {
     prevPage: this.navParams.get('prevPage'),
@@ -78,18 +79,9 @@ export class DashboardPage implements OnInit {
 
   constructor() {
     addIcons({ add });
-    this.destroyRef.onDestroy(() => {
-      this.timers.forEach(clearTimeout);
-      this.timers.clear();
-    });
-    // Each new decision of the core service that allows the dashboard tips shows them (again) from the
-    // first; a decision left over from before this dashboard existed shows nothing.
-    let first = true;
-    effect(() => {
-      const allowed = this.service.allowWalkthrough['dashboard'] === true;
-      if (!first && allowed) untracked(() => void this.service.showTipChain('dashboard', DASHBOARD_TIPS));
-      first = false;
-    });
+    // Each new decision that allows the dashboard tips shows them (again) from the first; a decision
+    // left over from before this dashboard existed shows nothing.
+    showTipsWhenAllowed('dashboard', DASHBOARD_TIPS);
     this.created = this.create();
   }
 
@@ -108,7 +100,7 @@ export class DashboardPage implements OnInit {
     this.takeCounts(this.service.user());
 
     if (this.opening.showSessionExpiredToast === true) {
-      this.later(SESSION_TOAST_DELAY_MS, () => void this.service.showToast(this.translate.instant('toast_8.expired_session')));
+      this.timers.later(SESSION_TOAST_DELAY_MS, () => void this.service.showToast(this.translate.instant('toast_8.expired_session')));
     }
     if (this.opening.prevPage === 'SideMenu' || this.opening.prevPage === 'SliderPage') void this.checkGuestUser();
     else if (this.opening.prevPage === 'showRestoreSyncPopup') void this.showLoginPopup();
@@ -121,7 +113,7 @@ export class DashboardPage implements OnInit {
 
     const starting = await this.storage.get<boolean>('initialAppLoading').catch(() => null);
     if (starting === true) {
-      this.later(Config.SPLASH_ANIMATION_PERIOD, () => {
+      this.timers.later(Config.SPLASH_ANIMATION_PERIOD, () => {
         void this.checkAuth();
         void this.storage.set('initialAppLoading', false).catch(() => undefined);
       });
@@ -171,7 +163,7 @@ export class DashboardPage implements OnInit {
 
   /** 500 ms later: the tips question, while nothing else holds the screen and the user has not answered it. */
   showTutorialPopup(): void {
-    this.later(TUTORIAL_QUESTION_DELAY_MS, () => {
+    this.timers.later(TUTORIAL_QUESTION_DELAY_MS, () => {
       const user = this.service.user();
       if (!user || this.service.showTips() === true || this.service.anActivePopupIsExists() || user.tips_popup_displayed === true) return;
       this.service.anActivePopupIsExists.set(true);
@@ -245,13 +237,5 @@ export class DashboardPage implements OnInit {
     const values = keys.map((k) => Number(profile?.[k]));
     if (!profile || values.some((v) => !Number.isInteger(v) || v < 0)) return;
     this.counts.set({ receipt_count: values[0], item_count: values[1], organization_count: values[2] });
-  }
-
-  private later(ms: number, run: () => void): void {
-    const timer = setTimeout(() => {
-      this.timers.delete(timer);
-      run();
-    }, ms);
-    this.timers.add(timer);
   }
 }

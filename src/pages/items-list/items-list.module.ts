@@ -18,6 +18,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { ComponentsModule } from '../../components/components.module';
+import { LongPressDirective } from '../../components/long-press/long-press';
 import { LazyImageDirective } from '../../providers/paged-list/lazy-image';
 import { ItemsListPage } from './items-list';
 
@@ -44,6 +45,7 @@ import { ItemsListPage } from './items-list';
     TranslatePipe,
     ComponentsModule,
     LazyImageDirective,
+    LongPressDirective,
   ],
 })
 export class ItemsListPageModule {

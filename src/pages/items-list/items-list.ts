@@ -1,27 +1,27 @@
 import { formatDate } from '@angular/common';
-import { Component, DestroyRef, LOCALE_ID, OnInit, computed, effect, inject, signal, untracked } from '@angular/core';
+import { Component, DestroyRef, LOCALE_ID, OnInit, computed, inject, signal } from '@angular/core';
 import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
-import { AlertController } from '@ionic/angular/alert-controller';
 import { NavParams } from '@ionic/angular/nav-params';
 import { TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { add, close, funnelOutline, trash } from 'ionicons/icons';
-import { RequestFailure, ServerReply } from '../../models/core';
+import { ServerReply } from '../../models/core';
 import { Item, ItemFilter, ItemListQuery, ItemType } from '../../models/items';
 import { Events } from '../../platform/events/events';
 import { Navigator } from '../../platform/nav/navigator';
 import { can } from '../../providers/access/access';
 import { Config } from '../../providers/config/config';
-import { firstMessage } from '../../providers/orvanta-service/messages';
 import { OrvantaServiceProvider } from '../../providers/orvanta-service/orvanta-service';
 import { FormSubmission } from '../../providers/screen/form-submission';
+import { RecordLoader } from '../../providers/screen/record-loader';
+import { confirmation, screenTimers, showTipsWhenAllowed } from '../../providers/screen/screen-helpers';
 import { LOAD_ALL_PICTURES_MS } from '../../providers/paged-list/lazy-image';
 import { Completable, PagedList } from '../../providers/paged-list/paged-list';
 
 /** The filter panel is taken away this long after it starts to slide out. */
 export const FILTER_PANEL_CLOSE_MS = 250;
 /** A press on the add button this long shows its tooltip. */
-export const LONG_PRESS_MS = 500;
+export { LONG_PRESS_MS } from '../../components/long-press/long-press';
 
 /** The list's first-run tip, pointing at the add button. */
 export const ITEM_LIST_TIPS = [{ entry: 'my_items_1', element: '#items-add-button' }] as const;
@@ -69,13 +69,11 @@ export class ItemsListPage implements OnInit {
   private readonly events = inject(Events);
   private readonly navigator = inject(Navigator);
   private readonly translate = inject(TranslateService);
-  private readonly alerts = inject(AlertController);
   private readonly actionSheets = inject(ActionSheetController);
   private readonly locale = inject(LOCALE_ID);
   private readonly destroyRef = inject(DestroyRef);
-  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
-  private pressTimer: ReturnType<typeof setTimeout> | undefined;
-  private pressShowedTooltip = false;
+  private readonly timers = screenTimers();
+  private readonly confirm = confirmation();
 
   /** Organisation mode, fixed for the screen's life. */
   readonly orgMode = this.navParams.get('isOrganization') === true;
@@ -106,24 +104,17 @@ export class ItemsListPage implements OnInit {
     destroyRef: this.destroyRef,
   });
 
+  /** The one item of single-item mode. */
+  private readonly single = new RecordLoader<Item>({
+    fetch: (id) => this.service.postData<Item>({ id, getId: true }, Config.GET_ITEM),
+    destroyRef: this.destroyRef,
+  });
+
   readonly showNextPage = computed(() => this.listShown() && !this.list.stopScroll());
 
   constructor() {
     addIcons({ add, close, trash, 'funnel-outline': funnelOutline });
-    this.destroyRef.onDestroy(() => {
-      this.timers.forEach(clearTimeout);
-      this.timers.clear();
-      clearTimeout(this.pressTimer);
-    });
-    if (!this.orgMode) {
-      // Each new decision of the core service that allows the list's tip shows it; an older one does not.
-      let first = true;
-      effect(() => {
-        const allowed = this.service.allowWalkthrough['my_items'] === true;
-        if (!first && allowed) untracked(() => void this.service.showTipChain('my_items', ITEM_LIST_TIPS));
-        first = false;
-      });
-    }
+    if (!this.orgMode) showTipsWhenAllowed('my_items', ITEM_LIST_TIPS);
     this.service
       .getItemTypes({ type: this.labels.type })
       .then((types) => this.categories.set(types))
@@ -132,7 +123,7 @@ export class ItemsListPage implements OnInit {
 
   /** First loaded: pictures, analytics, the tip, then the sample-item offer. */
   ngOnInit(): void {
-    this.later(LOAD_ALL_PICTURES_MS, () => this.allPictures.set(true));
+    this.timers.later(LOAD_ALL_PICTURES_MS, () => this.allPictures.set(true));
     this.events.publish('app:startup', 'Item List');
     void this.service.showUserTip('my_items');
     this.events.publish('app:logAnalyticsEvent', 'view_item_list');
@@ -147,6 +138,7 @@ export class ItemsListPage implements OnInit {
   }
 
   loadListItems(): Promise<void> {
+    this.single.clear(); // a single item's reply that is still out is dropped
     this.listShown.set(true);
     return this.list.reload();
   }
@@ -176,10 +168,6 @@ export class ItemsListPage implements OnInit {
   }
 
   async showItemNewOptions(): Promise<void> {
-    if (this.pressShowedTooltip) {
-      this.pressShowedTooltip = false;
-      return; // the click that ends a long press only showed the tooltip
-    }
     this.service.isOrganization.set(this.orgMode);
     await this.opening.submit(async () => {
       await this.navigator.push('AddItemPage', { isOrganization: this.orgMode });
@@ -209,30 +197,12 @@ export class ItemsListPage implements OnInit {
   }
 
   async deleteItem(item: Item): Promise<void> {
-    const alert = await this.alerts.create({
-      message: this.translate.instant(this.labels.deleteQuestion),
-      buttons: [
-        { text: this.translate.instant('alerts.cancel'), role: 'cancel' },
-        { text: this.translate.instant('alerts.ok'), handler: () => void this.deleting.submit(() => this.delete(item)) },
-      ],
-    });
-    await alert.present();
+    if (await this.confirm(this.labels.deleteQuestion)) await this.deleting.submit(() => this.delete(item));
   }
 
   async delete(item: Item): Promise<void> {
-    void this.service.showLoader();
-    let reply: ServerReply;
-    try {
-      reply = await this.service.postData({ id: item.id }, Config.DELETE_ITEM);
-    } catch (failure) {
-      this.service.hideLoader();
-      void this.service.showToast(firstMessage((failure as RequestFailure)?.error) ?? this.translate.instant('toast.error'));
-      return;
-    }
-    this.service.hideLoader();
-    if (!reply?.success) return;
-    void this.service.showToast(firstMessage(reply));
-    this.list.remove(item);
+    const reply = await this.service.request({ id: item.id }, Config.DELETE_ITEM, { refused: 'quiet' });
+    if (reply) this.list.remove(item);
   }
 
   // ---- The filter panel
@@ -244,7 +214,7 @@ export class ItemsListPage implements OnInit {
 
   hideAdvancedSearch(): void {
     this.advancedSearch.set(false);
-    this.later(FILTER_PANEL_CLOSE_MS, () => {
+    this.timers.later(FILTER_PANEL_CLOSE_MS, () => {
       if (!this.advancedSearch()) this.advancedSearchDiv.set(false);
     });
   }
@@ -279,22 +249,18 @@ export class ItemsListPage implements OnInit {
 
   async loadSingleItem(id: number | string): Promise<void> {
     this.listShown.set(false);
-    const ticket = this.list.begin();
+    this.list.begin(); // replies to earlier list requests are dropped
     this.list.loading.set(true);
-    let reply: ServerReply<Item>;
-    try {
-      reply = await this.service.postData<Item>({ id, getId: true }, Config.GET_ITEM);
-    } catch {
-      if (!this.list.isCurrent(ticket)) return;
-      this.list.loading.set(false);
+    const outcome = await this.single.load(id);
+    if (outcome === 'stale') return;
+    this.list.loading.set(false);
+    if (outcome === 'failed') {
       this.list.show([]);
       this.noSingleItemAvailable.set(true);
       return;
     }
-    if (!this.list.isCurrent(ticket)) return;
-    this.list.loading.set(false);
-    const item = reply?.success ? reply.result : undefined;
-    if (!item) return;
+    const item = this.single.record();
+    if (outcome !== 'found' || !item) return;
     this.noSingleItemAvailable.set(false);
     this.service.hideLoader();
     const picture = item.documents?.length ? item.documents[0].thumbnail_path : item.item_type_avatar;
@@ -305,22 +271,6 @@ export class ItemsListPage implements OnInit {
     this.singleItemId.set(undefined);
     this.noSingleItemAvailable.set(false);
     void this.loadListItems();
-  }
-
-  // ---- The add button's tooltip
-
-  onAddPressStart(): void {
-    clearTimeout(this.pressTimer);
-    this.pressShowedTooltip = false;
-    this.pressTimer = setTimeout(() => {
-      this.pressShowedTooltip = true;
-      this.tooltipShown.set(true);
-    }, LONG_PRESS_MS);
-  }
-
-  onAddPressEnd(): void {
-    clearTimeout(this.pressTimer);
-    this.tooltipShown.set(false);
   }
 
   // ----
@@ -356,13 +306,5 @@ export class ItemsListPage implements OnInit {
       }
     }
     return value;
-  }
-
-  private later(ms: number, run: () => void): void {
-    const timer = setTimeout(() => {
-      this.timers.delete(timer);
-      run();
-    }, ms);
-    this.timers.add(timer);
   }
 }
