@@ -4,6 +4,7 @@ import alerts from './alerts.js';
 import items from './items.js';
 import itemFields from './item-fields.js';
 import documents from './documents.js';
+import documentOptions from './document-options.js';
 import costs from './costs.js';
 import projects from './projects.js';
 import maintenance from './maintenance.js';
@@ -42,6 +43,7 @@ export const ROUTE_FAMILIES: RouteFamily[] = [
   itemTransfer,
   itemReports,
   documents,
+  documentOptions,
   costs,
   projects,
   maintenance,

@@ -6,8 +6,8 @@ import { firstMessage, failureMessage } from '../providers/orvanta-service/messa
 import type { RequestOptions } from '../providers/orvanta-service/orvanta-service';
 import { CoreState } from '../providers/orvanta-service/core-state';
 import { readStoredProfile } from '../providers/orvanta-service/stored-profile';
-import { formatCost, showAllItemOptions } from '../providers/orvanta-service/formatting';
-import type { PdfUploadForm } from '../models/documents';
+import { formatCost, showAllItemOptions, truncateName } from '../providers/orvanta-service/formatting';
+import type { DefaultImageRequest, PdfUploadForm } from '../models/documents';
 import type { UploadResult } from '../platform/file-transfer/file-transfer';
 
 /** A request sent through the fake core; the test answers it (or a route handler did). */
@@ -153,6 +153,31 @@ export class FakeCore extends CoreState {
 
   getItemSubTypes(params: Record<string, any>): Promise<any[]> {
     return this.postData(params, { method: 'get', url: 'item/types' }) as Promise<any>;
+  }
+
+  truncateName(kind: string, name: string): string {
+    return truncateName(kind, name);
+  }
+
+  // ---- Document helpers: recorded, not run
+
+  /** The default pictures asked for (setAsDefaultImage), in order. */
+  readonly defaultImages: { params: DefaultImageRequest; route: Route }[] = [];
+  /** The downloads asked for: address, name, id and kind. */
+  readonly downloads: [string, string, number | string, string][] = [];
+  /** The addresses printed. */
+  readonly printed: string[] = [];
+
+  async setAsDefaultImage(params: DefaultImageRequest, route: Route): Promise<void> {
+    this.defaultImages.push({ params, route });
+  }
+
+  async downloadImage(imageURL: string, imageName: string, imageId: number | string, type = 'image'): Promise<void> {
+    this.downloads.push([imageURL, imageName, imageId, type]);
+  }
+
+  async printDocument(imageUrl: string): Promise<void> {
+    this.printed.push(imageUrl);
   }
 
   // ---- Feedback

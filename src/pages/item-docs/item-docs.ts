@@ -10,6 +10,7 @@ import { Events } from '../../platform/events/events';
 import { Navigator } from '../../platform/nav/navigator';
 import { can } from '../../providers/access/access';
 import { Config } from '../../providers/config/config';
+import { DocumentMenus } from '../../providers/document-store/document-menus';
 import { DocumentStore, DocumentStoreSettings } from '../../providers/document-store/document-store';
 import { OrvantaServiceProvider } from '../../providers/orvanta-service/orvanta-service';
 import { LOAD_ALL_PICTURES_MS } from '../../providers/paged-list/lazy-image';
@@ -22,7 +23,7 @@ export const ADD_TOOLTIP_PRESS_MS = 500;
 export function itemStoreSettings(
   itemId: () => number | string,
   category: string,
-  hooks: Pick<DocumentStoreSettings, 'batchSaved' | 'openSystemFolder'> = {},
+  hooks: Pick<DocumentStoreSettings, 'batchSaved' | 'openSystemFolder' | 'menus' | 'download'> = {},
 ): DocumentStoreSettings {
   return {
     listing: ({ folder, name }) => ({
@@ -70,10 +71,15 @@ export class ItemDocsPage implements OnInit {
   readonly tooltipShown = signal(false);
   readonly allPictures = signal(false);
 
-  readonly store = new DocumentStore(
+  readonly menus: DocumentMenus = new DocumentMenus((): DocumentStore => this.store, {
+    ownerId: () => this.itemId,
+    category: this.categoryId,
+  });
+  readonly store: DocumentStore = new DocumentStore(
     itemStoreSettings(() => this.itemId, this.categoryId, {
       batchSaved: this.closeOnSave ? () => void this.goBack() : undefined,
       openSystemFolder: (folder) => void this.openSystemFolder(folder),
+      ...this.menus.storeHooks(),
     }),
   );
 
