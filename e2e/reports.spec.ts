@@ -149,6 +149,33 @@ test.describe('the income, cost and cash-flow report', () => {
       ]);
   });
 
+  test("opens from the item screen's reports section with that item, and goes back there", async ({ page, request, standIn }) => {
+    await openSignedIn(page, request, standIn);
+    await settled(page);
+    await screen(page, 'page-dashboard').locator('[data-tile="items"]').click();
+    await screen(page, 'page-items-list').locator('.tile', { hasText: 'Volvo V70' }).locator('.tile-picture').click();
+    const item = screen(page, 'page-view-item');
+    await expect(item.locator('.item-name')).toHaveText('Volvo V70');
+    await settled(page);
+    await item.locator('.section-tab', { hasText: 'Reports' }).click();
+    await expect(item.locator('section.section .report .net-cashflow')).toBeVisible();
+    await item.locator('section.section .report').click();
+
+    const report = screen(page, 'page-reports');
+    await expect(report.locator('ion-title')).toHaveText('Reports');
+    await standIn.waitForRequest(reportRequest({ ...ALL_FIELDS, item_id: '102' }));
+    await expect(report.locator('[data-section="income"] .group-name')).toHaveText(['Other income']);
+    await report.locator('.open-filter').click();
+    await report.locator('.advanced-search.open .project-choice ion-select').click();
+    await expect(page.locator('ion-alert .alert-radio-label')).toHaveText(['All', 'Winter tyres']);
+    await page.locator('ion-alert button', { hasText: 'Cancel' }).click();
+    await expect(page.locator('ion-alert')).toHaveCount(0);
+    await settled(page);
+    await report.locator('button.back').click();
+    await expect(screen(page, 'page-view-item')).toBeVisible();
+    await expect(page.locator('page-reports')).toHaveCount(0);
+  });
+
   test('a report whose totals are zero says so, with the graph tab disabled', async ({ page, request, standIn }) => {
     const { report } = await openReport(page, request, standIn, 106);
     await expect(report.locator('.no-report')).toHaveText('No reports found');

@@ -1,4 +1,4 @@
-import type { APIRequestContext, Page } from '@playwright/test';
+import type { APIRequestContext, Locator, Page } from '@playwright/test';
 import { expect, settled, test, typeInto, type StandIn } from './fixtures';
 import { openSignedIn, screen, signInAt } from './signed-in';
 
@@ -11,12 +11,20 @@ async function itemOf(request: APIRequestContext, standIn: StandIn, id: number) 
   return (await (await request.get(`${standIn.url}/v9/item/${id}`, { headers: { authorization: token } })).json()).result;
 }
 
-/** Opens the share list of an item by name, as the item screen does. */
-async function openShares(page: Page, itemId: number) {
+/** The share list of an item as a person reaches it: the item list, the item's tile, its ownership section. */
+async function sharesFromItemScreen(page: Page, name: string, list?: Locator) {
+  if (!list) {
+    await settled(page);
+    await screen(page, 'page-dashboard').locator('[data-tile="items"]').click();
+  }
+  await screen(page, 'page-items-list').locator('.tile', { hasText: name }).locator('.tile-picture').click();
+  const item = screen(page, 'page-view-item');
+  await expect(item.locator('.item-name')).toHaveText(name);
   await settled(page);
-  await page.evaluate((id) => void window.__e2e!.navigator.push('ItemShareListingPage', { itemShareDetails: { id } }), itemId);
+  await item.locator('.section-tab', { hasText: 'Ownership' }).click();
+  await item.locator('section.section .ownership').click();
   const shares = screen(page, 'page-item-share-listing');
-  await expect(shares.locator('.item-name')).not.toHaveText('Item_');
+  await expect(shares.locator('.item-name')).toHaveText(name);
   return shares;
 }
 
@@ -44,7 +52,7 @@ test.describe('the transfer of an item', () => {
     standIn,
   }) => {
     await openSignedIn(page, request, standIn);
-    const shares = await openShares(page, 101);
+    const shares = await sharesFromItemScreen(page, 'Family house');
     await shares.locator('#transfer-button').click();
     const modal = page.locator('ion-modal page-transfer-item');
     await expect(modal.locator('ion-title')).toHaveText('Transfer to new owner');
@@ -82,7 +90,8 @@ test.describe('the transfer of an item', () => {
 
     const item = await itemOf(request, standIn, 101);
     expect([item.is_transferred, item.transfer_pending, item.access_type]).toEqual([true, true, 'owner']);
-    const after = await openShares(page, 101);
+    await settled(page);
+    const after = await sharesFromItemScreen(page, 'Family house', list);
     await expect(after.locator('.pending-transfer')).toHaveText('Item transfer is pending');
     await expect(after.locator('#share-button, #transfer-button, .edit-share')).toHaveCount(0);
   });
