@@ -6,10 +6,11 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInput } from '@ionic/angular/ion-input';
 import { TranslatePipe } from '@ngx-translate/core';
 import { LoginPage } from './login';
+import { SocialSignInButtonsComponent } from '../../components/social-sign-in-buttons/social-sign-in-buttons';
 
 @NgModule({
   declarations: [LoginPage],
-  imports: [IonContent, IonInput, IonButton, IonIcon, ReactiveFormsModule, TranslatePipe],
+  imports: [SocialSignInButtonsComponent, IonContent, IonInput, IonButton, IonIcon, ReactiveFormsModule, TranslatePipe],
 })
 export class LoginPageModule {
   static readonly entry = LoginPage;

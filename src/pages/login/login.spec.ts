@@ -4,6 +4,8 @@ import { LoginPage } from './login';
 import { LoginPageModule } from './login.module';
 import { bodyOf, pending, setUpScreen, texts, settle } from '../../testing/screen-test-bed';
 import { signInReply } from '../../testing/sign-in-replies';
+import { By } from '@angular/platform-browser';
+import { SocialSignInButtonsComponent } from '../../components/social-sign-in-buttons/social-sign-in-buttons';
 
 const SCREEN_TOPICS = ['language:change', 'app:logAnalyticsEvent', 'notification:count', 'dashboard:checkAuth', 'userTips:dashboard'];
 
@@ -270,7 +272,7 @@ describe('LoginPage', () => {
     const android = await open();
     expect(texts(android.fixture, 'ion-button.apple')).toEqual([]);
     android.platform.device.details = { ...android.platform.device.details, platform: 'ios' };
-    android.page.ngOnInit();
+    android.fixture.debugElement.query(By.directive(SocialSignInButtonsComponent)).componentInstance.ngOnInit();
     await settle();
     expect(texts(android.fixture, 'ion-button.apple')).toHaveLength(1);
   });

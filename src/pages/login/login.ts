@@ -1,15 +1,11 @@
-import { Component, DestroyRef, OnInit, inject, signal } from '@angular/core';
+import { Component, DestroyRef, inject, signal } from '@angular/core';
 import { FormControl, FormGroup, Validators } from '@angular/forms';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { NavParams } from '@ionic/angular/nav-params';
-import { Platform } from '@ionic/angular/platform';
 import { TranslateService } from '@ngx-translate/core';
-import { addIcons } from 'ionicons';
-import { logoApple, logoFacebook, logoGoogle } from 'ionicons/icons';
 import { RequestFailure, ServerMessage, ServerReply } from '../../models/core';
 import { AuthReply, SocialLoginForm, SocialLoginMethod, UserProfile } from '../../models/profile';
 import { UnreadCounts } from '../../models/notifications';
-import { DeviceInfo } from '../../platform/device/device-info';
 import { Events } from '../../platform/events/events';
 import { Navigator } from '../../platform/nav/navigator';
 import { Storage } from '../../platform/storage/storage';
@@ -17,17 +13,8 @@ import { AuthServiceProvider } from '../../providers/auth-service/auth-service';
 import { Config } from '../../providers/config/config';
 import { OrvantaServiceProvider } from '../../providers/orvanta-service/orvanta-service';
 import { FormSubmission } from '../../providers/screen/form-submission';
-import { readStoredProfile } from '../../providers/orvanta-service/stored-profile';
 import { ValidationServiceProvider } from '../../providers/validation-service/validation-service';
-import {
-  ACCOUNT_EMAIL_PATTERN,
-  sendSocialConnect,
-  readDeviceId,
-  readLanguage,
-  refusalBody,
-  runsOnIos,
-  socialMethodOf,
-} from './sign-in-common';
+import { ACCOUNT_EMAIL_PATTERN, sendSocialConnect, readSignInStore, refusalBody, socialMethodOf } from './sign-in-common';
 import { firstMessage, messagesOf } from '../../providers/orvanta-service/messages';
 
 /** The entry toast waits this long after the screen is created. */
@@ -42,7 +29,7 @@ export const ENTRY_TOAST_DELAY_MS = 600;
   // The screen has a sign-in service of its own, dropped with it.
   providers: [AuthServiceProvider],
 })
-export class LoginPage implements OnInit {
+export class LoginPage {
   private readonly navParams = inject(NavParams);
   private readonly auth = inject(AuthServiceProvider);
   private readonly core = inject(OrvantaServiceProvider);
@@ -51,8 +38,6 @@ export class LoginPage implements OnInit {
   private readonly storage = inject(Storage);
   private readonly translate = inject(TranslateService);
   private readonly menu = inject(MenuController);
-  private readonly platform = inject(Platform);
-  private readonly device = inject(DeviceInfo);
   readonly validation = inject(ValidationServiceProvider);
 
   readonly form = new FormGroup({
@@ -66,7 +51,6 @@ export class LoginPage implements OnInit {
   readonly submitted = signal(false);
   readonly showServerErrors = signal(false);
   readonly serverErrors = signal<ServerMessage[]>([]);
-  readonly showAppleLogin = signal(false);
   /** The sign-in that follows counts as a sign-up (the `firstTimeUser` parameter, or the reply's profile says so). */
   isFirstTimeUser = this.navParams.get('firstTimeUser') === true;
   /** The toast text chosen for the last refused login. */
@@ -80,7 +64,6 @@ export class LoginPage implements OnInit {
   private readonly stored: Promise<void>;
 
   constructor() {
-    addIcons({ logoApple, logoFacebook, logoGoogle });
     const destroyRef = inject(DestroyRef);
     void this.menu.enable(false);
     this.stored = this.readStored();
@@ -92,19 +75,8 @@ export class LoginPage implements OnInit {
     }
   }
 
-  ngOnInit(): void {
-    void runsOnIos(this.platform, this.device).then((ios) => this.showAppleLogin.set(ios));
-  }
-
   private async readStored(): Promise<void> {
-    const [deviceId, user, language] = await Promise.all([
-      readDeviceId(this.storage),
-      readStoredProfile(this.storage),
-      readLanguage(this.storage),
-    ]);
-    this.deviceId = deviceId;
-    this.user = user;
-    this.defaultLang = language;
+    ({ deviceId: this.deviceId, user: this.user, defaultLang: this.defaultLang } = await readSignInStore(this.storage));
   }
 
   private t(key: string): string {

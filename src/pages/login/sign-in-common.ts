@@ -1,11 +1,10 @@
-import { Platform } from '@ionic/angular/platform';
 import { RequestFailure, ServerReply } from '../../models/core';
-import { AuthReply, SocialLoginForm } from '../../models/profile';
+import { AuthReply, SocialLoginForm, UserProfile } from '../../models/profile';
 import { DeviceRecord } from '../../models/push';
-import { DeviceInfo } from '../../platform/device/device-info';
 import { Storage } from '../../platform/storage/storage';
 import type { AuthServiceProvider } from '../../providers/auth-service/auth-service';
 import { Config } from '../../providers/config/config';
+import { readStoredProfile } from '../../providers/orvanta-service/stored-profile';
 import type { OrvantaServiceProvider } from '../../providers/orvanta-service/orvanta-service';
 import { firstMessage } from '../../providers/orvanta-service/messages';
 
@@ -41,11 +40,12 @@ export async function readLanguage(storage: Storage): Promise<string> {
   return typeof language === 'string' ? language : '';
 }
 
-/** Whether the app runs on iOS: the screen framework says so, or the device's platform is iOS. */
-export async function runsOnIos(platform: Platform, device: DeviceInfo): Promise<boolean> {
-  if (platform.is('ios')) return true;
-  const details = await device.getDetails().catch(() => undefined);
-  return details?.platform === 'ios';
+/** What the sign-in screens read from the store before they send: the device id, the profile, the language. */
+export async function readSignInStore(
+  storage: Storage,
+): Promise<{ deviceId: string | undefined; user: UserProfile | null; defaultLang: string }> {
+  const [deviceId, user, defaultLang] = await Promise.all([readDeviceId(storage), readStoredProfile(storage), readLanguage(storage)]);
+  return { deviceId, user, defaultLang };
 }
 
 /** The analytics method of a social sign-in form. */

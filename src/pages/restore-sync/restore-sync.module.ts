@@ -6,10 +6,11 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInput } from '@ionic/angular/ion-input';
 import { TranslatePipe } from '@ngx-translate/core';
 import { RestoreSyncPage } from './restore-sync';
+import { SocialSignInButtonsComponent } from '../../components/social-sign-in-buttons/social-sign-in-buttons';
 
 @NgModule({
   declarations: [RestoreSyncPage],
-  imports: [IonContent, IonInput, IonButton, IonIcon, ReactiveFormsModule, TranslatePipe],
+  imports: [SocialSignInButtonsComponent, IonContent, IonInput, IonButton, IonIcon, ReactiveFormsModule, TranslatePipe],
 })
 export class RestoreSyncPageModule {
   static readonly entry = RestoreSyncPage;

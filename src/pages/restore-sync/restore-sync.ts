@@ -1,22 +1,17 @@
-import { Component, DestroyRef, ElementRef, OnInit, inject, signal } from '@angular/core';
+import { Component, DestroyRef, ElementRef, inject, signal } from '@angular/core';
 import { FormControl, FormGroup, Validators } from '@angular/forms';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { NavParams } from '@ionic/angular/nav-params';
-import { Platform } from '@ionic/angular/platform';
 import { TranslateService } from '@ngx-translate/core';
-import { addIcons } from 'ionicons';
-import { logoApple, logoFacebook, logoGoogle } from 'ionicons/icons';
 import { RequestFailure, ServerReply } from '../../models/core';
 import { SocialLoginForm, SocialLoginMethod, UserProfile } from '../../models/profile';
-import { DeviceInfo } from '../../platform/device/device-info';
 import { Events } from '../../platform/events/events';
 import { Storage } from '../../platform/storage/storage';
 import { AuthServiceProvider } from '../../providers/auth-service/auth-service';
 import { Config } from '../../providers/config/config';
 import { OrvantaServiceProvider } from '../../providers/orvanta-service/orvanta-service';
 import { FormSubmission } from '../../providers/screen/form-submission';
-import { readStoredProfile } from '../../providers/orvanta-service/stored-profile';
-import { ACCOUNT_EMAIL_PATTERN, readDeviceId, readLanguage, runsOnIos, sendSocialConnect, socialMethodOf } from '../login/sign-in-common';
+import { ACCOUNT_EMAIL_PATTERN, readSignInStore, sendSocialConnect, socialMethodOf } from '../login/sign-in-common';
 import { firstMessage } from '../../providers/orvanta-service/messages';
 
 /** The screen closes this long after its sign-in link has asked for the login screen. */
@@ -32,7 +27,7 @@ export const CLOSE_AFTER_LOGIN_LINK_MS = 50;
   styleUrl: 'restore-sync.scss',
   standalone: false,
 })
-export class RestoreSyncPage implements OnInit {
+export class RestoreSyncPage {
   private readonly navParams = inject(NavParams);
   private readonly modals = inject(ModalController);
   private readonly auth = inject(AuthServiceProvider);
@@ -40,8 +35,6 @@ export class RestoreSyncPage implements OnInit {
   private readonly events = inject(Events);
   private readonly storage = inject(Storage);
   private readonly translate = inject(TranslateService);
-  private readonly platform = inject(Platform);
-  private readonly device = inject(DeviceInfo);
   private readonly destroyRef = inject(DestroyRef);
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
 
@@ -51,7 +44,6 @@ export class RestoreSyncPage implements OnInit {
   readonly submitted = signal(false);
   /** The verdict of the last press of the e-mail button. */
   readonly isFormValid = signal(false);
-  readonly showAppleLogin = signal(false);
   /** The opener's heading and text (the guest button passes its own); not shown by this layout. */
   readonly popupTitle: string = this.navParams.get('title') ?? this.translate.instant('auto_signup.popup_head_default');
   readonly popupDescription: string = this.navParams.get('description') ?? this.translate.instant('auto_signup.popup_desc');
@@ -64,24 +56,12 @@ export class RestoreSyncPage implements OnInit {
   private readonly stored: Promise<void>;
 
   constructor() {
-    addIcons({ logoApple, logoFacebook, logoGoogle });
     this.core.hideUserTip();
     this.stored = this.readStored();
   }
 
-  ngOnInit(): void {
-    void runsOnIos(this.platform, this.device).then((ios) => this.showAppleLogin.set(ios));
-  }
-
   private async readStored(): Promise<void> {
-    const [language, deviceId, user] = await Promise.all([
-      readLanguage(this.storage),
-      readDeviceId(this.storage),
-      readStoredProfile(this.storage),
-    ]);
-    this.defaultLang = language;
-    this.deviceId = deviceId;
-    this.user = user;
+    ({ deviceId: this.deviceId, user: this.user, defaultLang: this.defaultLang } = await readSignInStore(this.storage));
   }
 
   private t(key: string): string {
