@@ -17,6 +17,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { ComponentsModule } from '@components/components.module';
 import { DatetimeFieldComponent } from '@components/datetime-field/datetime-field';
 import { IncomeChartComponent } from '@components/income-chart/income-chart';
+import { LongPressDirective } from '@components/long-press/long-press';
 import { ReportsPage } from './reports';
 
 @NgModule({
@@ -40,6 +41,7 @@ import { ReportsPage } from './reports';
     ComponentsModule,
     IncomeChartComponent,
     DatetimeFieldComponent,
+    LongPressDirective,
   ],
 })
 export class ReportsPageModule {

@@ -1,6 +1,7 @@
 import { ComponentFixture } from '@angular/core/testing';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DOUGHNUT_DRAWER } from '@components/income-chart/income-chart';
+import { LONG_PRESS_MS } from '@components/long-press/long-press';
 import { Item } from '@models/items';
 import { ItemReport, ReportGroup } from '@models/reports';
 import { Config } from '@providers/config/config';
@@ -170,6 +171,24 @@ describe('ReportsPage', () => {
     expect(rows('.report-kind')).toEqual(['report_7.detailed_report']);
     expect(rows('[data-section="cost"] .account-row')).toEqual(['Repairs 11250.50', 'Cleaning 900.00', 'Home insurance 16800.00']);
     expect(reports()).toHaveLength(1);
+  });
+
+  it('the arrow switches the table kind; a long press on it names the other kind and switches nothing', async () => {
+    await openWith(REPORT);
+    await vi.advanceTimersByTimeAsync(SHOW_ARROW_MS);
+    await settle(fixture);
+    const arrow = () => (fixture.nativeElement as HTMLElement).querySelector<HTMLElement>('.kind-arrow')!;
+    arrow().dispatchEvent(new Event('pointerdown'));
+    await vi.advanceTimersByTimeAsync(LONG_PRESS_MS);
+    expect(rows('.kind-tooltip')).toEqual(['report_7.detailed_report']);
+    arrow().dispatchEvent(new Event('pointerup'));
+    arrow().click();
+    await settle(fixture);
+    expect([has('.kind-tooltip'), screen.reportType()]).toEqual([false, 'summary']);
+    arrow().click();
+    await settle(fixture);
+    expect(screen.reportType()).toBe('detail');
+    expect(rows('.report-kind')).toEqual(['report_7.detailed_report']);
   });
 
   it('shows no Total Income row for an income section without groups; the Cashflow row is always there', async () => {

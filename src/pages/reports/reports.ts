@@ -27,8 +27,6 @@ export const PANEL_CLOSE_MS = 250;
 export const DRAW_CHART_MS = 500;
 /** The hardware back button leaves the screen this long after it is pressed. */
 export const BACK_DELAY_MS = 50;
-/** A press on the arrow this long shows its tooltip. */
-export const LONG_PRESS_MS = 500;
 /** The earliest year the date pickers offer. */
 export const MIN_YEAR = '1970';
 
@@ -64,8 +62,6 @@ export class ReportsPage implements OnInit {
   private readonly chart = viewChild(IncomeChartComponent);
   private arrowTimer: ReturnType<typeof setTimeout> | undefined;
   private panelTimer: ReturnType<typeof setTimeout> | undefined;
-  private pressTimer: ReturnType<typeof setTimeout> | undefined;
-  private pressShowedTooltip = false;
   private leaving = false;
   /** The controls that open or leave (back, the quick filter, a group's total): one press at a time. */
   private readonly opening = new FormSubmission();
@@ -281,10 +277,6 @@ export class ReportsPage implements OnInit {
   // ---- Tables and chart
 
   toggleReport(): void {
-    if (this.pressShowedTooltip) {
-      this.pressShowedTooltip = false;
-      return; // the click that ends a long press only showed the tooltip
-    }
     this.reportType.update((type) => (type === 'summary' ? 'detail' : 'summary'));
   }
 
@@ -322,22 +314,6 @@ export class ReportsPage implements OnInit {
       const reportData: AccountGroupFilter = { ...this.reportForm(), accountGroup: name, accountGroupId: entry.id };
       await this.navigator.push('CiListingPage', { reportData, itemId: this.itemId }, Config.slidePage);
     });
-  }
-
-  // ---- The arrow's tooltip
-
-  pressStart(): void {
-    this.timers.cancel(this.pressTimer);
-    this.pressTimer = this.timers.later(LONG_PRESS_MS, () => {
-      this.pressShowedTooltip = true;
-      this.tooltipShown.set(true);
-    });
-  }
-
-  pressEnd(): void {
-    this.timers.cancel(this.pressTimer);
-    this.pressTimer = undefined;
-    if (this.tooltipShown()) this.timers.later(1500, () => this.tooltipShown.set(false));
   }
 
   // ---- Back
