@@ -1,5 +1,6 @@
-// npm run bench: initial load of the production build beside an empty Angular + Ionic app, and the
-// time from navigation to the first painted screen in headless Chromium with a 4x CPU slowdown.
+// npm run bench: initial load of the production build beside an empty Angular + Ionic app (raw, gzip
+// and by package), and, in headless Chromium with a 4x CPU slowdown, the time from navigation to the
+// first paint and to the root component's first drawn screen, with the main-thread script time until then.
 import { createServer } from 'node:http';
 import { existsSync, readFileSync } from 'node:fs';
 import { extname, join, resolve } from 'node:path';
@@ -7,7 +8,7 @@ import { gzipSync } from 'node:zlib';
 import { chromiumArgs } from './chromium.mjs';
 import { ROOT, ensureChromium, ensureInstalled, run } from './setup.mjs';
 
-const RUNS = 5;
+const RUNS = 7;
 const TYPES = {
   '.html': 'text/html',
   '.js': 'text/javascript',
@@ -41,7 +42,22 @@ export function initialLoad(dir) {
     raw += body.length;
     gzip += gzipSync(body, { level: 9 }).length;
   }
-  return { files: files.size, raw, gzip };
+  return { files: files.size, raw, gzip, packages: byPackage(stats, files) };
+}
+
+/** The package an input of the build belongs to: "@angular/core", "ionicons", or "app" for our own code. */
+export function packageOf(input) {
+  const m = /node_modules\/((?:@[^/]+\/)?[^/]+)/.exec(input);
+  return m ? m[1] : 'app';
+}
+
+/** Bytes in the given output files by package (minified, before compression), largest first. */
+export function byPackage(stats, files) {
+  const sizes = new Map();
+  for (const f of files)
+    for (const [input, { bytesInOutput }] of Object.entries(stats.outputs[f]?.inputs ?? {}))
+      sizes.set(packageOf(input), (sizes.get(packageOf(input)) ?? 0) + bytesInOutput);
+  return [...sizes].sort((a, b) => b[1] - a[1]);
 }
 
 export function serve(dir) {
@@ -85,6 +101,43 @@ async function firstPaint(browser, url) {
   return median(times);
 }
 
+/**
+ * Median boot time: from navigation start until the element that marks the first drawn screen is in
+ * the page and a frame has been drawn with it (for the app the splash screen, for the baseline its
+ * content), and the main-thread script time (CDP's ScriptDuration) until that moment. CPU slowed down 4x.
+ */
+async function boot(browser, url, selector) {
+  const times = [];
+  const scripts = [];
+  for (let i = 0; i < RUNS; i++) {
+    const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    await cdp.send('Performance.enable', { timeDomain: 'timeTicks' });
+    await page.addInitScript((sel) => {
+      const w = /** @type {any} */ (globalThis); // runs in the page
+      w.__boot = new Promise((done) => {
+        const check = () => {
+          const el = w.document.querySelector(sel);
+          if (!el || !el.isConnected || el.getBoundingClientRect().height === 0) return false;
+          w.requestAnimationFrame(() => setTimeout(() => done(performance.now())));
+          return true;
+        };
+        const watch = new w.MutationObserver(() => check() && watch.disconnect());
+        watch.observe(w.document, { childList: true, subtree: true, attributes: true });
+      });
+    }, selector);
+    await page.goto(url, { waitUntil: 'commit' });
+    const at = await page.evaluate(() => /** @type {any} */ (globalThis).__boot);
+    const { metrics } = await cdp.send('Performance.getMetrics');
+    times.push(at);
+    scripts.push((metrics.find((m) => m.name === 'ScriptDuration')?.value ?? Number.NaN) * 1000);
+    await context.close();
+  }
+  return { time: median(times), script: median(scripts) };
+}
+
 const kB = (n) => `${(n / 1024).toFixed(1)} kB`;
 
 async function main() {
@@ -99,6 +152,10 @@ async function main() {
   console.log(`  app:      ${kB(app.raw)} raw, ${kB(app.gzip)} gzip (${app.files} files)`);
   console.log(`  baseline: ${kB(base.raw)} raw, ${kB(base.gzip)} gzip (${base.files} files)`);
   console.log(`  ratio:    ${(app.raw / base.raw).toFixed(3)} raw, ${(app.gzip / base.gzip).toFixed(3)} gzip`);
+  const basePackages = new Map(base.packages);
+  console.log('  by package (minified):       app   baseline');
+  for (const [name, size] of app.packages)
+    console.log(`    ${name.padEnd(26)} ${kB(size).padStart(9)} ${basePackages.has(name) ? kB(basePackages.get(name)).padStart(10) : ''}`);
 
   const chromium = ensureChromium();
   if (!chromium) process.exit(1);
@@ -112,6 +169,18 @@ async function main() {
     console.log(`  app:      ${appPaint.toFixed(0)} ms`);
     console.log(`  baseline: ${basePaint.toFixed(0)} ms`);
     console.log(`  ratio:    ${(appPaint / basePaint).toFixed(2)}`);
+    const appBoot = await boot(browser, served[0].url, 'page-splash-animation');
+    const baseBoot = await boot(browser, served[1].url, 'ion-content.hydrated');
+    console.log(
+      `\nBoot: first screen drawn by the root component, main-thread script time until then (median of ${RUNS}, 4x CPU slowdown)`,
+    );
+    console.log(`  app:      ${appBoot.time.toFixed(0)} ms, script ${appBoot.script.toFixed(0)} ms`);
+    console.log(`  baseline: ${baseBoot.time.toFixed(0)} ms, script ${baseBoot.script.toFixed(0)} ms`);
+    console.log(`  ratio:    ${(appBoot.time / baseBoot.time).toFixed(2)}, script ${(appBoot.script / baseBoot.script).toFixed(2)}`);
+    console.log(
+      `  (machine load: ${(await import('node:os')).loadavg()[0].toFixed(1)} on ${(await import('node:os')).cpus().length} cores)`,
+    );
+    if (process.env.BENCH_QUICK) return;
     const extra = resolve(ROOT, 'bench/figures');
     if (existsSync(extra)) {
       const { readdirSync } = await import('node:fs');
