@@ -30,4 +30,5 @@ export const SCREEN_LOADERS: ScreenRegistry = {
   SelectItemsPopupPage: () => import('../pages/select-items-popup/select-items-popup.module').then((m) => m.SelectItemsPopupPageModule),
   SelectImagePickerPage: () => import('../pages/select-image-picker/select-image-picker.module').then((m) => m.SelectImagePickerPageModule),
   ItemDocsPage: () => import('../pages/item-docs/item-docs.module').then((m) => m.ItemDocsPageModule),
+  ImageSwiperPage: () => import('../pages/image-swiper/image-swiper.module').then((m) => m.ImageSwiperPageModule),
 };

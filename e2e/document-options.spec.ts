@@ -1,0 +1,98 @@
+import type { Locator, Page } from '@playwright/test';
+import { expect, settled, test, typeInto } from './fixtures';
+import { openSignedIn, screen } from './signed-in';
+
+interface Door {
+  navigator: { push(name: string, params: unknown): Promise<boolean>; modal(name: string, params: unknown): Promise<unknown> };
+}
+type E2eWindow = Window & { __e2e: Door };
+
+const HOUSE = { id: 101, name: 'Family house', item_parent_type_name: 'Property' };
+
+async function openStore(page: Page): Promise<Locator> {
+  await settled(page);
+  await page.evaluate((p) => (window as E2eWindow).__e2e.navigator.push('ItemDocsPage', p), {
+    itemId: 101,
+    categoryId: 'gallery',
+    itemDetails: HOUSE,
+  });
+  const store = screen(page, 'page-item-docs');
+  await expect(store.locator('[data-entry="document"]')).toHaveCount(3);
+  await settled(page);
+  return store;
+}
+
+/** Opens the options of an entry and taps one entry of its menu. */
+async function choose(page: Page, entry: Locator, label: string): Promise<void> {
+  await entry.locator('.entry-options').click();
+  const sheet = page.locator('ion-action-sheet');
+  await expect(sheet).toBeVisible();
+  await sheet.locator('button', { hasText: label }).click();
+  await expect(sheet).toHaveCount(0);
+}
+
+test.describe('the options of saved documents', () => {
+  test('the viewer opens on the third hit of a search and swipes to the last, the title following', async ({ page, request, standIn }) => {
+    await openSignedIn(page, request, standIn);
+    const store = await openStore(page);
+    await typeInto(store.locator('ion-searchbar'), 'e');
+    const hits = store.locator('[data-entry="document"]');
+    await expect(hits).toHaveCount(5);
+    await hits.nth(2).locator('.entry-open').click();
+    const viewer = page.locator('ion-modal page-image-swiper');
+    await expect(viewer.locator('.viewer-title')).toHaveText('Garden in May');
+    const strip = viewer.locator('.strip');
+    const slides = viewer.locator('.slide');
+    await expect(slides).toHaveCount(5);
+    await expect(slides.nth(2)).toBeInViewport({ ratio: 0.9 });
+    for (const [n, title] of [
+      [3, 'New heat pump'],
+      [4, 'Roof aft...e repair'],
+    ] as const) {
+      await strip.hover();
+      await page.mouse.wheel(400, 0);
+      await expect(slides.nth(n)).toBeInViewport({ ratio: 0.9 });
+      await expect(viewer.locator('.viewer-title')).toHaveText(title);
+    }
+    // Past the last picture it stays on the last one.
+    await page.mouse.wheel(400, 0);
+    await expect(viewer.locator('.viewer-title')).toHaveText('Roof aft...e repair');
+    await expect(slides.nth(4)).toBeInViewport({ ratio: 0.9 });
+    await viewer.locator('.back-button').click();
+    await expect(viewer).toHaveCount(0);
+  });
+
+  test('renames a PDF file, kept after a reload of the list', async ({ page, request, standIn }) => {
+    await openSignedIn(page, request, standIn);
+    const store = await openStore(page);
+    await choose(page, store.locator('[data-entry="file"]').first(), 'Rename');
+    const dialog = page.locator('ion-alert');
+    await expect(dialog.locator('.alert-title')).toHaveText('Rename Document');
+    await expect(dialog.locator('input')).toHaveValue('Floor plan');
+    await dialog.locator('input').fill('Ground floor plan');
+    await dialog.locator('button', { hasText: 'Save' }).click();
+    await expect(store.locator('[data-entry="file"] .entry-name')).toHaveText(['Ground floor plan']);
+    const sent = await standIn.waitForRequest({ method: 'PUT', path: 'document/rename' });
+    expect(sent.body).toEqual({ file_id: '601', file_name: 'Ground floor plan', item_id: '101' });
+    await typeInto(store.locator('ion-searchbar'), 'ground');
+    await expect(store.locator('[data-entry="file"] .entry-name')).toHaveText(['Ground floor plan']);
+  });
+
+  test("sets a picture as the item's default: the item screen shows it", async ({ page, request, standIn }) => {
+    await openSignedIn(page, request, standIn);
+    await settled(page);
+    await screen(page, 'page-dashboard').locator('[data-tile="items"]').click();
+    await screen(page, 'page-items-list').locator('.tile', { hasText: 'Family house' }).locator('.tile-picture').click();
+    const item = screen(page, 'page-view-item');
+    await expect(item.locator('.item-picture')).toHaveAttribute('src', '/samples/house-front.png');
+    await settled(page);
+    const store = await openStore(page);
+    await choose(page, store.locator('[data-entry="document"]', { hasText: 'Kitchen' }), 'Set as default image');
+    const sent = await standIn.waitForRequest({ method: 'POST', path: 'item/set/image' });
+    expect(sent.body).toEqual({ item_id: 101, id: 502 });
+    await expect(page.locator('ion-toast')).toContainText('The picture has been updated');
+    await settled(page);
+    await store.locator('ion-header .back-button').click();
+    await expect(item.locator('.item-picture')).toHaveAttribute('src', '/samples/kitchen.png');
+  });
+});
