@@ -279,7 +279,7 @@ describe('DashboardPage', () => {
       bed.platform.share.installed.add(target);
       await fixture.componentInstance.shareAppViaInApp(app);
       expect(bed.platform.share.checked).toEqual([target]);
-      expect(bed.platform.share.shared).toEqual([{ app, url: share.link }]);
+      expect(bed.platform.share.shared).toEqual([{ app, url: share.url }]);
       expect(bed.platform.storePage.opened).toEqual([]);
     });
 

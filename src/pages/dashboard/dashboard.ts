@@ -213,7 +213,7 @@ export class DashboardPage implements OnInit {
       canShare = false;
     }
     if (canShare) {
-      await this.socialShare.shareVia(type, settings.link).catch(() => undefined);
+      await this.socialShare.shareVia(type, settings.url).catch(() => undefined);
       return;
     }
     const appStoreId = (facebook ? settings.fb_IosAppId : settings.twitter_IosAppId).replace(/^id/, '');

@@ -26,7 +26,23 @@ export class Config {
   static readonly TOAST_DURATION = 4000;
   static readonly SPLASH_ANIMATION_PERIOD = 2000;
   static readonly DEFAULT_OCR_DATE_FORMAT = 'dd/mm/yy';
-  static readonly LANGUAGES: readonly string[] = Object.freeze(['en', 'no', 'sv', 'da', 'de', 'fr', 'es', 'pl', 'fi', 'pt', 'ru', 'ro', 'it', 'nl', 'ja']);
+  static readonly LANGUAGES: readonly string[] = Object.freeze([
+    'en',
+    'no',
+    'sv',
+    'da',
+    'de',
+    'fr',
+    'es',
+    'pl',
+    'fi',
+    'pt',
+    'ru',
+    'ro',
+    'it',
+    'nl',
+    'ja',
+  ]);
   static readonly defaultImage = './assets/imgs/default.jpeg';
   static readonly pdfIcon = './assets/icon/ic_pdf.svg';
   static readonly imagePickerConfig = Object.freeze({ maximumImagesCount: 5, quality: 50 });
@@ -63,7 +79,7 @@ export class Config {
     ORGANISATION: 'Organization',
   } as const);
   static readonly INAPP_SOCIALSHARE = Object.freeze({
-    link: environment.blogDomain,
+    url: environment.blogDomain,
     fb_AndroidPackage: 'com.facebook.katana',
     fb_iOSPackage: 'com.apple.social.facebook',
     fb_IosAppId: 'id284882215',
