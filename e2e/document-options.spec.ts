@@ -95,4 +95,49 @@ test.describe('the options of saved documents', () => {
     await store.locator('ion-header .back-button').click();
     await expect(item.locator('.item-picture')).toHaveAttribute('src', '/samples/kitchen.png');
   });
+
+  test.describe('e-mail of a document (opened through the test door until its openers exist)', () => {
+    async function openEmail(page: Page, params: Record<string, unknown>): Promise<Locator> {
+      await settled(page);
+      await page.evaluate((p) => void (window as E2eWindow).__e2e.navigator.modal('EmailModalPage', p), params);
+      const modal = page.locator('ion-modal page-email-modal');
+      await expect(modal.locator('.email-heading')).toHaveText('Email Documents');
+      return modal;
+    }
+
+    test("mails a cost's PDF file: the stand-in's outbox holds it", async ({ page, request, standIn }) => {
+      await openSignedIn(page, request, standIn);
+      const modal = await openEmail(page, { docId: 601, ciId: 1, endPoint: { method: 'post', url: 'cost/document/' } });
+      await modal.locator('.send-button').click();
+      await expect(modal.locator('.field-error')).toHaveText('Email id is required');
+      await typeInto(modal.locator('ion-input'), 'anna@mail.example.se');
+      await expect(modal.locator('.field-error')).toHaveCount(0);
+      await modal.locator('.send-button').click();
+      await expect(page.locator('ion-toast')).toContainText('Document has been mailed successfully.');
+      await expect(modal).toHaveCount(0);
+      const sent = await standIn.waitForRequest({ method: 'POST', path: 'cost/document/601/email' });
+      expect(sent.body).toEqual({ email: 'anna@mail.example.se', sendEmail: true, docId: 601 });
+      expect((await standIn.outbox()).filter((m) => m.to === 'anna@mail.example.se').map((m) => m.subject)).toEqual([
+        'Document: Floor plan (PDF)',
+      ]);
+    });
+
+    test('a refused e-mail shows the refusal and keeps the address', async ({ page, request, standIn }) => {
+      await openSignedIn(page, request, standIn);
+      const modal = await openEmail(page, { docId: 502, receiptId: 1 });
+      await standIn.fail({
+        path: 'doc/502/email',
+        status: 200,
+        body: { success: false, messages: [{ message: 'Mail to this address is blocked' }] },
+      });
+      await typeInto(modal.locator('ion-input'), 'anna@mail.example.se');
+      await modal.locator('.send-button').click();
+      await expect(modal.locator('.server-error')).toHaveText('Mail to this address is blocked');
+      await expect(modal.locator('ion-input input')).toHaveValue('anna@mail.example.se');
+      expect((await standIn.outbox()).filter((m) => m.to === 'anna@mail.example.se')).toEqual([]);
+      await modal.locator('.send-button').click();
+      await expect(page.locator('ion-toast')).toContainText('Document has been mailed successfully.');
+      await expect(modal).toHaveCount(0);
+    });
+  });
 });

@@ -30,5 +30,6 @@ export const SCREEN_LOADERS: ScreenRegistry = {
   SelectItemsPopupPage: () => import('../pages/select-items-popup/select-items-popup.module').then((m) => m.SelectItemsPopupPageModule),
   SelectImagePickerPage: () => import('../pages/select-image-picker/select-image-picker.module').then((m) => m.SelectImagePickerPageModule),
   ItemDocsPage: () => import('../pages/item-docs/item-docs.module').then((m) => m.ItemDocsPageModule),
+  EmailModalPage: () => import('../pages/email-modal/email-modal.module').then((m) => m.EmailModalPageModule),
   ImageSwiperPage: () => import('../pages/image-swiper/image-swiper.module').then((m) => m.ImageSwiperPageModule),
 };
