@@ -10,10 +10,13 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { ComponentsModule } from '../../components/components.module';
 import { ChangePasswordPage } from './change-password';
+import { FieldErrorsComponent, ServerErrorsComponent } from '../../components/form-messages/form-messages';
 
 @NgModule({
   declarations: [ChangePasswordPage],
   imports: [
+    FieldErrorsComponent,
+    ServerErrorsComponent,
     IonHeader,
     IonToolbar,
     IonButtons,

@@ -1,13 +1,13 @@
-import { Component, DestroyRef, OnInit, inject, signal } from '@angular/core';
+import { Component, OnInit, inject } from '@angular/core';
 import { AbstractControl, FormControl, FormGroup, ValidationErrors, ValidatorFn, Validators } from '@angular/forms';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { TranslateService } from '@ngx-translate/core';
-import { ServerMessage, ServerReply } from '../../models/core';
 import { Navigator } from '../../platform/nav/navigator';
 import { Config } from '../../providers/config/config';
 import { OrvantaServiceProvider } from '../../providers/orvanta-service/orvanta-service';
 import { ValidationServiceProvider } from '../../providers/validation-service/validation-service';
-import { firstMessage, messagesOf } from '../../providers/orvanta-service/messages';
+import { FormSubmission } from '../../providers/screen/form-submission';
+import { screenTimers } from '../../providers/screen/screen-helpers';
 
 export const PASSWORD_MIN_LENGTH = 6;
 
@@ -49,17 +49,9 @@ export class ChangePasswordPage implements OnInit {
     },
     { validators: checkIfMatchingPasswords('password', 'confirm_password') },
   );
-  readonly submitted = signal(false);
-  readonly showServerErrors = signal(false);
-  readonly serverErrors = signal<ServerMessage[]>([]);
-
-  /** Set from a press of save until its request has been answered; after a success, until the dashboard. */
-  private busy = false;
-  private timer: ReturnType<typeof setTimeout> | undefined;
-
-  constructor() {
-    inject(DestroyRef).onDestroy(() => clearTimeout(this.timer));
-  }
+  /** One press of save until it is answered; after a success, until the dashboard. */
+  readonly submission = new FormSubmission(this.changePaswordForm, { holdAfterSuccess: true });
+  private readonly timers = screenTimers();
 
   ngOnInit(): void {
     void this.menu.enable(true);
@@ -68,34 +60,22 @@ export class ChangePasswordPage implements OnInit {
   /** "All the fields are required": both fields empty after a press of save. */
   allRequired(): boolean {
     const { password, confirm_password } = this.changePaswordForm.controls;
-    return this.submitted() && this.changePaswordForm.invalid && !confirm_password.errors && !password.hasError('minlength');
+    return this.submission.submitted() && this.changePaswordForm.invalid && !confirm_password.errors && !password.hasError('minlength');
   }
 
-  async changePassword(): Promise<void> {
-    this.submitted.set(true);
-    if (this.changePaswordForm.invalid || this.busy) return;
-    this.busy = true;
-    void this.core.showLoader();
-    let reply: ServerReply;
-    try {
-      reply = await this.core.postData({ password: this.changePaswordForm.controls.password.value }, Config.CHANGE_PASSWORD);
-    } catch {
-      this.core.hideLoader();
-      void this.core.showToast(this.translate.instant('toast.error'));
-      this.busy = false;
-      return;
-    }
-    if (!reply?.success) {
-      this.showServerErrors.set(true);
-      const error = reply?.error && typeof reply.error === 'object' ? reply.error : undefined;
-      this.serverErrors.set(messagesOf(error?.['messages']));
-      this.core.hideLoader();
-      this.busy = false;
-      return;
-    }
-    this.core.hideLoader();
-    void this.core.showToast(firstMessage(reply));
-    this.timer = setTimeout(() => void this.navigator.setRoot('DashboardPage', {}, Config.slidePage), Config.TOAST_DURATION);
+  changePassword(): Promise<void> {
+    return this.submission.submit(async () => {
+      const data = { password: this.changePaswordForm.controls.password.value };
+      const reply = await this.core.request(data, Config.CHANGE_PASSWORD, { failed: 'generic', refused: 'return' });
+      if (!reply) return false;
+      if (!reply.success) {
+        const error = reply.error && typeof reply.error === 'object' ? reply.error : undefined;
+        this.submission.refuse(error?.['messages']);
+        return false;
+      }
+      this.timers.later(Config.TOAST_DURATION, () => void this.navigator.setRoot('DashboardPage', {}, Config.slidePage));
+      return true;
+    });
   }
 
   async goBack(): Promise<void> {

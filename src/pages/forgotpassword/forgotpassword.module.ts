@@ -10,10 +10,13 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { ComponentsModule } from '../../components/components.module';
 import { ForgotpasswordPage } from './forgotpassword';
+import { FieldErrorsComponent, ServerErrorsComponent } from '../../components/form-messages/form-messages';
 
 @NgModule({
   declarations: [ForgotpasswordPage],
   imports: [
+    FieldErrorsComponent,
+    ServerErrorsComponent,
     IonHeader,
     IonToolbar,
     IonButtons,

@@ -1,10 +1,10 @@
-import { Component, DestroyRef, inject, signal } from '@angular/core';
+import { Component, DestroyRef, inject } from '@angular/core';
 import { FormControl, FormGroup, Validators } from '@angular/forms';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { NavParams } from '@ionic/angular/nav-params';
 import { ToastController } from '@ionic/angular/toast-controller';
 import { TranslateService } from '@ngx-translate/core';
-import { RequestFailure, ServerMessage } from '../../models/core';
+import { RequestFailure } from '../../models/core';
 import { AuthReply } from '../../models/profile';
 import { Navigator } from '../../platform/nav/navigator';
 import { Storage } from '../../platform/storage/storage';
@@ -12,7 +12,7 @@ import { AuthServiceProvider } from '../../providers/auth-service/auth-service';
 import { Config } from '../../providers/config/config';
 import { ValidationServiceProvider } from '../../providers/validation-service/validation-service';
 import { ACCOUNT_EMAIL_PATTERN, readLanguage, refusalBody } from '../login/sign-in-common';
-import { messagesOf } from '../../providers/orvanta-service/messages';
+import { FormSubmission } from '../../providers/screen/form-submission';
 
 /** How long the success toast of a reset request stays. */
 export const RESET_TOAST_MS = 3000;
@@ -40,11 +40,10 @@ export class ForgotpasswordPage {
       validators: [Validators.required, Validators.pattern(ACCOUNT_EMAIL_PATTERN)],
     }),
   });
-  readonly showServerErrors = signal(false);
-  readonly serverErrors = signal<ServerMessage[]>([]);
+  /** One press at a time; the refusal's messages under the form. */
+  readonly submission = new FormSubmission(this.paswordForm);
   defaultLang = '';
 
-  private busy = false;
   private loader: HTMLIonLoadingElement | undefined;
   private readonly stored = readLanguage(this.storage).then((language) => {
     this.defaultLang = language;
@@ -54,10 +53,8 @@ export class ForgotpasswordPage {
     inject(DestroyRef).onDestroy(() => void this.loader?.dismiss().catch(() => undefined));
   }
 
-  async forgotPassword(): Promise<void> {
-    if (this.paswordForm.invalid || this.busy) return;
-    this.busy = true;
-    try {
+  forgotPassword(): Promise<void> {
+    return this.submission.submit(async () => {
       await this.stored;
       const loader = await this.loaders.create({});
       this.loader = loader;
@@ -80,11 +77,8 @@ export class ForgotpasswordPage {
         await this.navigator.push('LoginPage', {}, Config.slidePage);
         return;
       }
-      this.showServerErrors.set(true);
-      this.serverErrors.set(messagesOf(refusalBody(outcome)?.messages));
-    } finally {
-      this.busy = false;
-    }
+      this.submission.refuse(refusalBody(outcome)?.messages);
+    });
   }
 
   private async toast(key: string): Promise<void> {

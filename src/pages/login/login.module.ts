@@ -7,10 +7,21 @@ import { IonInput } from '@ionic/angular/ion-input';
 import { TranslatePipe } from '@ngx-translate/core';
 import { LoginPage } from './login';
 import { SocialSignInButtonsComponent } from '../../components/social-sign-in-buttons/social-sign-in-buttons';
+import { FieldErrorsComponent, ServerErrorsComponent } from '../../components/form-messages/form-messages';
 
 @NgModule({
   declarations: [LoginPage],
-  imports: [SocialSignInButtonsComponent, IonContent, IonInput, IonButton, IonIcon, ReactiveFormsModule, TranslatePipe],
+  imports: [
+    FieldErrorsComponent,
+    ServerErrorsComponent,
+    SocialSignInButtonsComponent,
+    IonContent,
+    IonInput,
+    IonButton,
+    IonIcon,
+    ReactiveFormsModule,
+    TranslatePipe,
+  ],
 })
 export class LoginPageModule {
   static readonly entry = LoginPage;

@@ -11,10 +11,13 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInput } from '@ionic/angular/ion-input';
 import { TranslatePipe } from '@ngx-translate/core';
 import { SignupPage } from './signup';
+import { FieldErrorsComponent, ServerErrorsComponent } from '../../components/form-messages/form-messages';
 
 @NgModule({
   declarations: [SignupPage],
   imports: [
+    FieldErrorsComponent,
+    ServerErrorsComponent,
     IonContent,
     IonCard,
     IonCardHeader,

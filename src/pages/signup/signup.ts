@@ -93,12 +93,6 @@ export class SignupPage implements OnInit {
     this.core.hideUserTip();
   }
 
-  /** The messages of the field's validators that fail now (shown only after a submit attempt). */
-  messagesFor(field: (typeof this.fields)[number]): string[] {
-    const control = this.signupForm.controls[field];
-    return (this.validation.signup[field] ?? []).filter((rule) => control.hasError(rule.type)).map((rule) => rule.message);
-  }
-
   signUp(): void {
     if (this.busy) return;
     this.signUpSubmitted.set(true);
