@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test, typeInto, type StandIn } from './fixtures';
+import { expectSoundLayout } from './layout';
 
 const DEVICE = { userId: 'e2e-device', pushToken: '' };
 
@@ -181,6 +182,7 @@ test.describe('sign-in and onboarding', () => {
     const screen = page.locator('page-forgotpassword');
     await expect(screen.getByText('Forgot Password')).toBeVisible();
     await expect(field(screen, 'email')).toHaveValue('who@orvanta.test');
+    await expectSoundLayout(screen);
     await typeInto(field(screen, 'email'), '');
     await expect(screen.getByText('Email id is required')).toBeVisible();
 
@@ -215,6 +217,7 @@ test.describe('sign-in and onboarding', () => {
     await page.evaluate(() => window.__e2e!.navigator.setRoot('ChangePasswordPage', { loginType: 'normal' }));
     const screen = page.locator('page-change-password');
     await expect(screen.getByText('Change Password')).toBeVisible();
+    await expectSoundLayout(screen);
     const save = () => screen.locator('ion-button.save').click();
 
     await save();

@@ -4,7 +4,7 @@ import { Component } from '@angular/core';
 @Component({
   selector: 'back-icon',
   templateUrl: 'back-icon.html',
-  styleUrl: '../icon.scss',
+  styleUrls: ['../icon.scss', 'back-icon.scss'],
   standalone: false,
 })
 export class BackIconComponent {}
