@@ -5,6 +5,7 @@ import items from './items.js';
 import itemFields from './item-fields.js';
 import documents from './documents.js';
 import documentOptions from './document-options.js';
+import documentList from './document-list.js';
 import costs from './costs.js';
 import projects from './projects.js';
 import maintenance from './maintenance.js';
@@ -44,6 +45,7 @@ export const ROUTE_FAMILIES: RouteFamily[] = [
   itemReports,
   documents,
   documentOptions,
+  documentList,
   costs,
   projects,
   maintenance,

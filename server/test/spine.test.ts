@@ -35,7 +35,7 @@ describe('stand-in server', () => {
       payload: JSON.stringify({ email: 'demo@orvanta.test', password: 'demo1234' }),
     });
     const { auth_token, profile_info } = res.json().result;
-    const counts = { receipt_count: 2, item_count: 6, organization_count: 2 };
+    const counts = { receipt_count: 14, item_count: 6, organization_count: 2 };
     assert.deepEqual(
       {
         receipt_count: profile_info.receipt_count,

@@ -32,4 +32,5 @@ export const SCREEN_LOADERS: ScreenRegistry = {
   ItemDocsPage: () => import('../pages/item-docs/item-docs.module').then((m) => m.ItemDocsPageModule),
   EmailModalPage: () => import('../pages/email-modal/email-modal.module').then((m) => m.EmailModalPageModule),
   ImageSwiperPage: () => import('../pages/image-swiper/image-swiper.module').then((m) => m.ImageSwiperPageModule),
+  MyDocsPage: () => import('../pages/my-docs/my-docs.module').then((m) => m.MyDocsPageModule),
 };

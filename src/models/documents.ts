@@ -123,3 +123,18 @@ export const PICKER_PDF = 2;
 
 /** One row of a document listing, whichever kind it is. */
 export type DocumentEntry = Document | Folder | PdfFile;
+
+/** One row of the documents tab: a receipt, an item with legal documents ("legal") or a cost ("ci"). */
+export interface DocumentHolderEntry {
+  id: number;
+  name: string;
+  created_at: string;
+  thumbnail_path: string;
+  doc_type: 'receipt' | 'legal' | 'ci' | string;
+}
+
+/** The two lists of the documents tab (either may be missing). */
+export interface DocumentHolderLists {
+  new?: DocumentHolderEntry[];
+  processed?: DocumentHolderEntry[];
+}
