@@ -1,4 +1,5 @@
 import { expect, settled, test, typeInto } from './fixtures';
+import { LOGO_LOOK, logoLook } from './layout';
 import { DEMO, openSignedIn, screen, seedItems, seedStore, signInAt } from './signed-in';
 
 test.describe('the dashboard', () => {
@@ -32,6 +33,7 @@ test.describe('the dashboard', () => {
     await expect(home.locator('footer-tab [data-tab="dashboard"]')).toHaveClass(/active/);
     await expect(home.locator('.add-button')).toBeVisible();
     await expect(home.locator('guest-popup .guest-popup')).toHaveCount(0);
+    expect(await logoLook(home.locator('ion-title main-logo'))).toEqual(LOGO_LOOK);
 
     // The tips after the sign-in: three in a row, the first pointing at the camera button.
     const tip = page.locator('.driver-popover');

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, reachable, settled, test } from './fixtures';
+import { LOGO_LOOK, logoLook } from './layout';
 import { openSignedIn, screen, seedItems } from './signed-in';
 
 /** Opens the items list from the dashboard's tile. */
@@ -177,6 +178,13 @@ test.describe('the items list', () => {
     const list = await openItems(page);
     const offer = page.locator('ion-modal page-sample-item-popup');
     await expect(offer.locator('.question')).toHaveText('Do you wish to see a sample item?');
+    expect(await logoLook(offer.locator('main-logo'))).toEqual(LOGO_LOOK);
+    // A card over the dimmed list, not a page of its own: the modal itself draws nothing.
+    expect(
+      await page.locator('ion-modal.sample-item-modal').evaluate((m) => getComputedStyle(m).getPropertyValue('--background').trim()),
+    ).toBe('transparent');
+    const card = await offer.locator('.offer').boundingBox();
+    expect(card!.height).toBeLessThan(400);
     await offer.locator('ion-button.answer-yes').click();
     await expect(offer).toHaveCount(0);
     await expect(list.locator('.tile-name').first()).toHaveText('Sample house');

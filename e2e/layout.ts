@@ -82,3 +82,11 @@ export async function expectSoundLayout(screen: Locator, options: { ignoreCovere
   // Polled: a closing splash or a page transition may still lie over the screen for a moment.
   await expect.poll(findings, { message: 'layout findings' }).toEqual([]);
 }
+
+/** How the logo looks wherever it is drawn: 145 px wide, in the accent colour. */
+export const LOGO_LOOK = { width: 145, color: 'rgb(255, 120, 35)' };
+
+export async function logoLook(logo: Locator): Promise<{ width: number; color: string }> {
+  await expect(logo).toBeVisible();
+  return logo.evaluate((el) => ({ width: Math.round(el.getBoundingClientRect().width), color: getComputedStyle(el).color }));
+}

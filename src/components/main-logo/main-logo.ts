@@ -4,7 +4,7 @@ import { Component } from '@angular/core';
 @Component({
   selector: 'main-logo',
   templateUrl: 'main-logo.html',
-  styleUrl: '../icon.scss',
+  styleUrls: ['../icon.scss', 'main-logo.scss'],
   standalone: false,
 })
 export class MainLogoComponent {}
