@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, test } from './fixtures';
+import { expect, recordSplashLine, splashLine, test } from './fixtures';
 
 /** The e2e build's door and fakes, as these tests use them. */
 const door = (page: Page) => ({
@@ -20,10 +20,11 @@ async function firstLaunch(page: Page): Promise<void> {
 
 test.describe('first launch', () => {
   test('the splash while the installation registers, then the slides, and Get started ends them', async ({ page }) => {
+    await recordSplashLine(page);
     await firstLaunch(page);
     const splash = page.locator('ion-modal.splash-modal page-splash-animation');
     await expect(splash.locator('svg.logo #icon_text')).toBeAttached();
-    await expect(splash.locator('.connecting')).toHaveText('Connecting server...');
+    await expect.poll(() => splashLine(page)).toContain('Connecting server...');
 
     // Registered after three unanswered asks, 500 ms apart: the splash goes and the slides follow.
     await expect(page.locator('ion-modal.splash-modal')).toHaveCount(0);

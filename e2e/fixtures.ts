@@ -205,6 +205,22 @@ export async function typeInto(field: Locator, text: string): Promise<void> {
   await native.fill(text);
 }
 
+/**
+ * Keeps every text the splash's connecting line shows at each load of the page: the splash stays only
+ * for its first seconds, so a test reads what it showed instead of racing it.
+ */
+export async function recordSplashLine(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const seen: string[] = [];
+    (window as unknown as { __splashLine: string[] }).__splashLine = seen;
+    new MutationObserver(() => {
+      const text = document.querySelector('page-splash-animation .connecting')?.textContent?.trim();
+      if (text && seen[seen.length - 1] !== text) seen.push(text);
+    }).observe(document, { childList: true, subtree: true, characterData: true });
+  });
+}
+export const splashLine = (page: Page) => page.evaluate(() => (window as unknown as { __splashLine?: string[] }).__splashLine ?? []);
+
 /** Waits until exactly one page of the root stack is showing (page transitions have ended). */
 export async function settled(page: Page): Promise<void> {
   await expect(page.locator('ion-nav#root-nav > .ion-page:not(.ion-page-hidden)')).toHaveCount(1);

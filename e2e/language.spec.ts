@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, test, typeInto } from './fixtures';
+import { expect, recordSplashLine, splashLine, test, typeInto } from './fixtures';
 import { DEMO, seedItems } from './signed-in';
 
 /** Starts the app on a device whose language is `language`, with nothing stored. */
@@ -14,8 +14,9 @@ const stored = (page: Page, key: string) => page.evaluate((k) => window.__e2e!.s
 
 test.describe('language choice', () => {
   test('a device set to German shows the app in German from the splash on', async ({ page }) => {
+    await recordSplashLine(page);
     await startOnDevice(page, 'de');
-    await expect(page.locator('page-splash-animation .connecting')).toHaveText('Verbindung zum Server wird hergestellt...');
+    await expect.poll(() => splashLine(page)).toContain('Verbindung zum Server wird hergestellt...');
     const slides = page.locator('page-introduction-swiper');
     await expect(slides.locator('.slide-heading').first()).toHaveText('Behalte deine Werte im Blick');
     await expect(slides.locator('.get-started')).toContainText("Los geht's");
@@ -37,12 +38,13 @@ test.describe('language choice', () => {
   }
 
   test('a stored choice wins over the device language at the next start', async ({ page, standIn }) => {
+    await recordSplashLine(page);
     await startOnDevice(page, 'de');
     await expect.poll(() => stored(page, 'language')).toBe('de');
     await page.evaluate(() => window.__e2e!.storage.set('language', 'sv'));
     await standIn.reset();
     await page.reload();
-    await expect(page.locator('page-splash-animation .connecting')).toHaveText('Ansluter till servern...');
+    await expect.poll(() => splashLine(page)).toContain('Ansluter till servern...');
     await expect
       .poll(async () => (await standIn.requests()).find((r) => r.path === 'check_app_version/')?.headers['accept-language'])
       .toBe('sv');
@@ -59,6 +61,7 @@ test.describe('language choice', () => {
       standIn,
     }) => {
       await seedItems(request, standIn, { count: 0, profile: { language: profileLanguage } });
+      await recordSplashLine(page);
       await page.addInitScript(() => {
         if (sessionStorage.getItem('seeded')) return;
         localStorage.setItem('orvanta:sliderIntroduction', JSON.stringify({ status: true }));
@@ -77,7 +80,7 @@ test.describe('language choice', () => {
 
       await standIn.reset();
       await page.reload();
-      await expect(page.locator('page-splash-animation .connecting')).toHaveText(connecting);
+      await expect.poll(() => splashLine(page)).toContain(connecting);
       await expect
         .poll(async () => (await standIn.requests()).find((r) => r.path === 'check_app_version/')?.headers['accept-language'])
         .toBe(code);

@@ -4,11 +4,19 @@ import { seedStore, signInAt } from './signed-in';
 test.describe('a start with a stored sign-in and a slow or missing renewal', () => {
   test('a slow renewal shows a loader on the main area after the splash, until the dashboard comes', async ({ page, request, standIn }) => {
     await seedStore(page, await signInAt(request, standIn));
-    await standIn.fail({ path: 'user/authorize', delayMs: 5000 });
+    // The renewal is held in the browser until the loader has been seen, however slow the machine.
+    let release!: () => void;
+    const released = new Promise<void>((resolve) => (release = resolve));
+    await page.route(/\/user\/authorize/, async (route) => {
+      await released;
+      await route.continue();
+    });
     await page.goto('/');
-    await expect(page.locator('page-splash-animation')).toHaveCount(0, { timeout: 5000 });
+    await expect(page.locator('page-splash-animation')).toHaveCount(0);
     await expect(page.locator('.start-loader')).toBeVisible();
-    await expect(page.locator('page-dashboard')).toBeVisible({ timeout: 10_000 });
+    await expect(page.locator('page-dashboard')).toHaveCount(0);
+    release();
+    await expect(page.locator('page-dashboard')).toBeVisible();
     await expect(page.locator('.start-loader')).toHaveCount(0);
   });
 
@@ -18,7 +26,7 @@ test.describe('a start with a stored sign-in and a slow or missing renewal', () 
     await page.goto('/');
     const retry = page.locator('ion-toast').getByRole('button', { name: 'Retry' });
     await expect(retry).toBeVisible();
-    await expect(page.locator('page-splash-animation')).toHaveCount(0, { timeout: 5000 });
+    await expect(page.locator('page-splash-animation')).toHaveCount(0);
     await expect(page.locator('.start-loader')).toBeVisible();
     await retry.click();
     await expect(page.locator('page-dashboard')).toBeVisible();
