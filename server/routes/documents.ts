@@ -83,7 +83,7 @@ function folderOf(db: Db, itemId: number, category: string, folderId: number | n
 }
 
 /** The picture of a JPEG or PNG data URL, or a refusal. */
-function pictureOf(dataUrl: unknown): { data: Buffer; mime: string; ext: string } {
+export function pictureOf(dataUrl: unknown): { data: Buffer; mime: string; ext: string } {
   const value = text(dataUrl);
   const prefix = /^data:image\/(jpeg|jpg|png|\*)(;[\w=.+-]+)*;base64,/i.exec(value);
   if (!prefix) fail(400, 'The file is not a picture');

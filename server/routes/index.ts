@@ -6,6 +6,7 @@ import itemFields from './item-fields.js';
 import documents from './documents.js';
 import documentOptions from './document-options.js';
 import documentList from './document-list.js';
+import receipts from './receipts.js';
 import costs from './costs.js';
 import projects from './projects.js';
 import maintenance from './maintenance.js';
@@ -46,6 +47,7 @@ export const ROUTE_FAMILIES: RouteFamily[] = [
   documents,
   documentOptions,
   documentList,
+  receipts,
   costs,
   projects,
   maintenance,
