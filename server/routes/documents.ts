@@ -51,7 +51,7 @@ export function galleryOf(db: Db, item: { id: number; default_image?: number }):
 }
 
 /** A folder id of a request: none, "" and 0 name the top level (null). */
-const level = (folderId: unknown): number | null => {
+export const level = (folderId: unknown): number | null => {
   const raw = text(folderId).trim();
   if (raw === '' || raw === '0') return null;
   const id = Number(raw);
@@ -75,7 +75,7 @@ function whereItLies(db: Db, folderId: number | null) {
 }
 
 /** A folder of the item and category, or a refusal; null is the top level. */
-function folderOf(db: Db, itemId: number, category: string, folderId: number | null): FolderRow | undefined {
+export function folderOf(db: Db, itemId: number, category: string, folderId: number | null): FolderRow | undefined {
   if (folderId === null) return undefined;
   const folder = db.find<FolderRow>('folders', folderId);
   if (!folder || folder.item_id !== itemId || folder.category !== category) fail(400, 'Unknown folder');
@@ -101,7 +101,7 @@ function documentName(value: unknown): string {
 
 /** Documents, folders and PDF files of items; the demo files behind the fixtures' addresses. */
 export default function register(api: Api) {
-  /** One level of a category, or with a search text the matches (case ignored) of all its folders. */
+  /** One level of a category, or with a search text the matching documents, PDF files and folders (case ignored) at any depth. */
   api.get('document', (ctx) => {
     const item = itemOfQuery(ctx);
     const category = text(ctx.query.category) === 'legal' ? 'legal' : 'gallery';
@@ -123,18 +123,16 @@ export default function register(api: Api) {
         last_updated: d.last_updated,
         ...hit(d.folder_id),
       }));
-    const folders = search
-      ? []
-      : ctx.db
-          .table<FolderRow>('folders')
-          .filter((f) => f.item_id === item.id && f.category === category && here(f, 'parent_id'))
-          .map((f) => ({
-            folder_id: f.id,
-            name: f.name,
-            is_system: f.is_system,
-            parent_id: f.parent_id ?? 0,
-            last_updated: f.last_updated,
-          }));
+    const folders = ctx.db
+      .table<FolderRow>('folders')
+      .filter((f) => f.item_id === item.id && f.category === category && here(f, 'parent_id') && named(f.name))
+      .map((f) => ({
+        folder_id: f.id,
+        name: f.name,
+        is_system: f.is_system,
+        parent_id: f.parent_id ?? 0,
+        last_updated: f.last_updated,
+      }));
     const pdfs = ctx.db
       .table<PdfFileRow>('pdf_files')
       .filter((p) => p.owner_type === category && p.owner_id === item.id && here(p, 'folder_id') && named(p.file_name))

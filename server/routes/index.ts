@@ -7,6 +7,7 @@ import documents from './documents.js';
 import documentOptions from './document-options.js';
 import documentList from './document-list.js';
 import receipts from './receipts.js';
+import folders from './folders.js';
 import costs from './costs.js';
 import projects from './projects.js';
 import maintenance from './maintenance.js';
@@ -48,6 +49,7 @@ export const ROUTE_FAMILIES: RouteFamily[] = [
   documentOptions,
   documentList,
   receipts,
+  folders,
   costs,
   projects,
   maintenance,
