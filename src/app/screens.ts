@@ -33,4 +33,5 @@ export const SCREEN_LOADERS: ScreenRegistry = {
   EmailModalPage: () => import('../pages/email-modal/email-modal.module').then((m) => m.EmailModalPageModule),
   ImageSwiperPage: () => import('../pages/image-swiper/image-swiper.module').then((m) => m.ImageSwiperPageModule),
   MyDocsPage: () => import('../pages/my-docs/my-docs.module').then((m) => m.MyDocsPageModule),
+  MoveObjectPage: () => import('../pages/move-object/move-object.module').then((m) => m.MoveObjectPageModule),
 };

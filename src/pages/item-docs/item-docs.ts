@@ -12,6 +12,7 @@ import { can } from '../../providers/access/access';
 import { Config } from '../../providers/config/config';
 import { DocumentMenus } from '../../providers/document-store/document-menus';
 import { DocumentStore, DocumentStoreSettings } from '../../providers/document-store/document-store';
+import { FolderSettings } from '../../providers/document-store/store-folders';
 import { OrvantaServiceProvider } from '../../providers/orvanta-service/orvanta-service';
 import { LOAD_ALL_PICTURES_MS } from '../../providers/paged-list/lazy-image';
 import { screenTimers, showTipsWhenAllowed } from '../../providers/screen/screen-helpers';
@@ -19,12 +20,16 @@ import { screenTimers, showTipsWhenAllowed } from '../../providers/screen/screen
 /** A press on the add button this long shows its tooltip. */
 export const ADD_TOOLTIP_PRESS_MS = 500;
 
-/** The settings of an item's gallery or legal documents (also an inventory entry's). */
+/**
+ * The settings of an item's gallery or legal documents (also an inventory entry's): folders that can
+ * be moved, and the maintenance logs' system folders opened through `openSystemFolder`.
+ */
 export function itemStoreSettings(
   itemId: () => number | string,
   category: string,
-  hooks: Pick<DocumentStoreSettings, 'batchSaved' | 'openSystemFolder' | 'menus' | 'download'> = {},
+  hooks: Pick<DocumentStoreSettings, 'batchSaved' | 'menus' | 'download'> & Pick<FolderSettings, 'openSystemFolder'> = {},
 ): DocumentStoreSettings {
+  const { openSystemFolder, ...storeHooks } = hooks;
   return {
     listing: ({ folder, name }) => ({
       route: Config.ITEM_DOC_LISTING,
@@ -36,7 +41,17 @@ export function itemStoreSettings(
     }),
     pdfUpload: ({ folder, file_name, file }) => ({ id: String(itemId()), file_name, file, type: category, folder_id: folder }),
     viewer: () => ({ type: 'item', typeId: itemId() }),
-    ...hooks,
+    folders: {
+      create: ({ name, parent }) => ({ route: Config.SAVE_FOLDER, data: { name, item_id: itemId(), category, parent_id: parent } }),
+      rename: (folder, name) => ({
+        route: Config.UPDATE_FOLDER,
+        data: { category, name, item_id: itemId(), getId: true, id: folder.folder_id },
+      }),
+      remove: (folder) => ({ route: Config.DELETE_ITEM_FOLDER, data: { id: folder.folder_id } }),
+      move: () => ({ itemId: itemId(), category }),
+      openSystemFolder,
+    },
+    ...storeHooks,
   };
 }
 

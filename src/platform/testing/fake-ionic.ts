@@ -42,15 +42,19 @@ export class FakeOverlay {
   }
 
   /** The buttons of an alert or action sheet. */
-  get buttons(): { text?: string; role?: string; icon?: string; handler?: () => unknown }[] {
+  get buttons(): { text?: string; role?: string; icon?: string; handler?: (values?: unknown) => unknown }[] {
     return (this.options['buttons'] ?? []) as any[];
   }
 
-  /** Presses the button with this text: runs its handler, then closes the overlay as Ionic does. */
-  async press(text: string): Promise<void> {
+  /**
+   * Presses the button with this text: runs its handler (with an alert's field `values`), then closes
+   * the overlay as Ionic does, unless the handler answered false.
+   */
+  async press(text: string, values?: Record<string, unknown>): Promise<void> {
     const button = this.buttons.find((b) => b.text === text);
     if (!button) throw new Error(`No button "${text}" in ${JSON.stringify(this.buttons.map((b) => b.text))}`);
-    await button.handler?.();
+    const answer = await button.handler?.(values);
+    if (answer === false) return;
     await this.dismiss(undefined, button.role);
   }
 }

@@ -9,6 +9,9 @@ import { Navigator } from '../../platform/nav/navigator';
 import { Config } from '../config/config';
 import { failureMessage, firstMessage } from '../orvanta-service/messages';
 import { OrvantaServiceProvider } from '../orvanta-service/orvanta-service';
+import { Overlays } from '../../platform/overlays/overlays';
+import { askForName, renameTexts } from './name-dialog';
+import type { RenameKind } from './store-folders';
 import type { DocumentStore, DocumentStoreSettings, StoreEntryKind } from './document-store';
 
 /** One entry of a document menu. */
@@ -71,10 +74,6 @@ export interface DocumentMenuSettings {
   category: string;
   /** The request that makes an image the owner's picture (default: the item's, {item_id, id}). */
   defaultImage?: (doc: Document) => { params: DefaultImageRequest; route: Route };
-  /** The menu of a folder (the folder options). */
-  folderMenu?: (store: DocumentStore, index: number) => void;
-  /** Renames a folder once the rename dialog has a name for it. */
-  renameFolder?: (folder: Folder, index: number, name: string) => Promise<void> | void;
 }
 
 /**
@@ -88,6 +87,7 @@ export class DocumentMenus {
   private readonly translate = inject(TranslateService);
   private readonly sheets = inject(ActionSheetController);
   private readonly alerts = inject(AlertController);
+  private readonly overlays = inject(Overlays);
 
   constructor(
     private readonly store: () => DocumentStore,
@@ -117,8 +117,7 @@ export class DocumentMenus {
       case 'newFile':
         return this.newFileOptions(index);
       case 'folder':
-        this.settings.folderMenu?.(this.store(), index);
-        return Promise.resolve();
+        return this.store().folderPart?.folderOptions(index) ?? Promise.resolve();
     }
   }
 
@@ -245,34 +244,14 @@ export class DocumentMenus {
 
   // ---- Rename
 
-  /** The rename dialog of a folder, an image ("document") or a PDF file ("file"). */
-  async renamePopup(kind: 'folder' | 'document' | 'file', record: Document | PdfFile | Folder, index: number): Promise<void> {
-    const folder = kind === 'folder';
-    const current = folder ? (record as Folder).name : (record as Document).file_name;
-    const alert = await this.alerts.create({
-      header: this.t(folder ? 'rename_popup.rename_folder_head' : 'rename_popup.rename_doc_head'),
-      inputs: [
-        { name: 'name', type: 'text', value: current, placeholder: this.t(folder ? 'placeholder_2.folder_name' : 'placeholder.doc_name') },
-      ],
-      buttons: [
-        { text: this.t('button.cancel'), role: 'cancel' },
-        {
-          text: this.t('button.save'),
-          handler: (values: { name?: string }) => {
-            const name = typeof values?.name === 'string' ? values.name : '';
-            if (name.trim() === '') {
-              void this.service.showToast(this.t(folder ? 'toast_16.folder_validation' : 'toast_16.document_validation'));
-              return false;
-            }
-            if (folder) void this.settings.renameFolder?.(record as Folder, index, name);
-            else if (kind === 'file') void this.updateFileName((record as PdfFile).id, index, name);
-            else void this.updateDocumentName((record as Document).id, index, name);
-            return true;
-          },
-        },
-      ],
-    });
-    await alert.present();
+  /** The rename dialog of a folder, an image ("document") or a PDF file ("file"): the one of the store's folder part. */
+  async renamePopup(kind: RenameKind, record: Document | PdfFile | Folder, index: number): Promise<void> {
+    const current = kind === 'folder' ? (record as Folder).name : (record as Document).file_name;
+    const name = await askForName(this.overlays, this.translate, this.service, renameTexts(kind), current ?? '');
+    if (name === undefined) return;
+    if (kind === 'folder') await this.store().folderPart?.updateFolderName((record as Folder).folder_id, index, name);
+    else if (kind === 'file') await this.updateFileName((record as PdfFile).id, index, name);
+    else await this.updateDocumentName((record as Document).id, index, name);
   }
 
   updateDocumentName(id: number, _index: number, name: string): Promise<void> {
@@ -341,20 +320,9 @@ export class DocumentMenus {
 
   // ---- Move and "View in folder"
 
-  /** The move picker; when it moved something, the store lists again. */
-  async openMovePopup(type: 'file' | 'folder', record: Document | PdfFile | Folder): Promise<void> {
-    const store = this.store();
-    const moved = await this.navigator.modal<boolean>('MoveObjectPage', {
-      title: '',
-      folders: store.folders(),
-      itemId: this.settings.ownerId(),
-      category: this.settings.category,
-      objectId: type === 'folder' ? (record as Folder).folder_id : (record as Document).id,
-      currentFolder: store.currentFolder(),
-      folderBreadcrumb: [...store.folderBreadcrumb()],
-      type,
-    });
-    if (moved === true) await store.getDocs();
+  /** The move picker of the store's folder part; when it moved something, the store lists again. */
+  openMovePopup(type: 'file' | 'folder', record: Document | PdfFile | Folder): Promise<void> {
+    return this.store().folderPart?.openMovePopup(type, record) ?? Promise.resolve();
   }
 
   /** From a search hit: the folder that holds it, opened as the only step of the path. */

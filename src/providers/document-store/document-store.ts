@@ -37,6 +37,7 @@ import {
   suggestedPdfName,
   uploadNames,
 } from './document-rules';
+import { FolderSettings, StoreFolders } from './store-folders';
 
 /** A request of a store: its route and data. */
 export interface StoreRequest {
@@ -87,14 +88,12 @@ export interface DocumentStoreSettings {
   imageAdded?: () => void;
   /** The image viewer's `type` and `typeId` for the listed images. */
   viewer?: () => { type: string; typeId: unknown };
-  /** Opens the menu of an entry at its position; a store without menus shows no options icons. */
+  /** Opens the menu of a document entry at its position; a store without menus shows no options icons on them. */
   menus?: (store: DocumentStore, kind: StoreEntryKind, index: number) => void;
   /** Downloads the listed image at a position once the storage permission is held. */
   download?: (store: DocumentStore, index: number) => void;
-  /** The dialog that creates a folder in the open folder ("Add folder"). */
-  createFolder?: (store: DocumentStore) => void;
-  /** Opens a system folder (a maintenance log's own folder). */
-  openSystemFolder?: (folder: Folder) => void;
+  /** The member's folders: creating, renaming, deleting, the folder menu and, where it has them, moves and system folders. */
+  folders?: FolderSettings;
   /** What the grid shows; see DocumentGridLayout. */
   layout?: Partial<DocumentGridLayout>;
 }
@@ -103,7 +102,7 @@ export interface DocumentStoreSettings {
 export interface DocumentGridLayout {
   /** The folder list and the breadcrumb line. */
   folders: boolean;
-  /** The "Add folder" button (beside "Add Documents"), shown once the member creates folders (`createFolder`). */
+  /** The "Add folder" button (beside "Add Documents"), shown once the member has folders (`folders`). */
   addFolder: boolean;
   /** A heading above the saved documents (translation key). */
   savedHeading: string | undefined;
@@ -219,6 +218,8 @@ export class DocumentStore {
   readonly hasMenus: boolean;
   /** The member creates folders: the grid shows "Add folder". */
   readonly canCreateFolders: boolean;
+  /** The folder part (menu, dialogs, moves), when the member has folders. */
+  readonly folderPart: StoreFolders | undefined;
 
   private listingTicket = 0;
   private alive = true;
@@ -226,7 +227,8 @@ export class DocumentStore {
   constructor(private readonly settings: DocumentStoreSettings) {
     this.layout = { ...ITEM_STORE_LAYOUT, ...settings.layout };
     this.hasMenus = typeof settings.menus === 'function';
-    this.canCreateFolders = typeof settings.createFolder === 'function';
+    this.folderPart = settings.folders ? new StoreFolders(this, settings.folders) : undefined;
+    this.canCreateFolders = this.folderPart !== undefined;
     inject(DestroyRef).onDestroy(() => {
       this.alive = false;
       this.listingTicket++;
@@ -279,10 +281,10 @@ export class DocumentStore {
 
   // ---- Folders: opening and going back
 
-  /** Opens a folder: a system folder through its own screen, any other in this store. */
+  /** Opens a folder: a system folder (of a member that has them) through its own screen, any other in this store. */
   openFolder(folder: Folder): Promise<void> {
-    if (folder.is_system) {
-      this.settings.openSystemFolder?.(folder);
+    if (this.folderPart?.isSystem(folder)) {
+      this.folderPart.openSystemFolder(folder);
       return Promise.resolve();
     }
     const id = Number(folder.folder_id) || 0;
@@ -490,14 +492,15 @@ export class DocumentStore {
     this.events.publish('pdf:view', file);
   }
 
-  /** "Add folder": the member's folder dialog. */
+  /** "Add folder": the create dialog. */
   createFolder(): void {
-    this.settings.createFolder?.(this);
+    void this.folderPart?.createFolder();
   }
 
-  /** The options menu of an entry, when the member has menus. */
+  /** The options menu of an entry: a folder's is the folder part's, the others the member's. */
   options(kind: StoreEntryKind, index: number): void {
-    this.settings.menus?.(this, kind, index);
+    if (kind === 'folder') void this.folderPart?.folderOptions(index);
+    else this.settings.menus?.(this, kind, index);
   }
 
   // ---- The upload batch
