@@ -10,6 +10,11 @@ import { CREATE_FOLDER_TEXTS, askForName } from '@providers/document-store/name-
 import { OrvantaServiceProvider } from '@providers/orvanta-service/orvanta-service';
 import { MovedKind, moveTargetAllowed, offeredFolders } from './move-rules';
 
+/*
+ * Ionic sets a modal's parameters on its screen as fields: no field here bears the name of a
+ * parameter whose value it does not hold (`folders`, `title`, `folderBreadcrumb`).
+ */
+
 /**
  * The folder into which an image, a PDF file or a folder of an item's documents moves: the category's
  * tree walked level by level from the store's open folder, a folder made on the way, "Move here".
@@ -31,26 +36,27 @@ export class MoveObjectPage implements OnInit {
   readonly itemId: number | string = this.navParams.get('itemId');
   readonly category: string = this.navParams.get('category') ?? '';
   readonly objectId: number | string = this.navParams.get('objectId');
-  readonly type: MovedKind = this.navParams.get('type') === 'folder' ? 'folder' : 'file';
+  readonly kind: MovedKind = this.navParams.get('type') === 'folder' ? 'folder' : 'file';
   /** The object's present folder; it never changes. */
   readonly objectCurrentFolderId: number = Number(this.navParams.get('currentFolder')) || 0;
 
-  readonly folders = signal<readonly Folder[]>([]);
+  readonly shownFolders = signal<readonly Folder[]>([]);
   /** The folder whose subfolders show: the target of "Move here" and the parent of a new folder. */
   readonly currentFolderId = signal(this.objectCurrentFolderId);
-  readonly folderBreadcrumb = signal<readonly BreadcrumbEntry[]>(
+  /** The path down to the shown folder (its last entry); empty at the root. */
+  readonly path = signal<readonly BreadcrumbEntry[]>(
     (this.navParams.get('folderBreadcrumb') ?? []).map((entry: BreadcrumbEntry) => ({ ...entry })),
   );
   readonly busy = signal(false);
   /** Handed back on closing: something changed. */
   reloadOnModalClose = false;
 
-  readonly title = computed(() => {
-    const path = this.folderBreadcrumb();
+  readonly heading = computed(() => {
+    const path = this.path();
     return path.length ? path[path.length - 1].name : this.translate.instant('button_20.move');
   });
   readonly showMoveHere = computed(() =>
-    moveTargetAllowed(this.type, this.objectId, this.objectCurrentFolderId, this.currentFolderId(), this.folderBreadcrumb()),
+    moveTargetAllowed(this.kind, this.objectId, this.objectCurrentFolderId, this.currentFolderId(), this.path()),
   );
 
   private listingTicket = 0;
@@ -61,23 +67,23 @@ export class MoveObjectPage implements OnInit {
   }
 
   ngOnInit(): void {
-    this.folders.set(offeredFolders(this.navParams.get('folders') ?? [], this.type, this.objectId));
+    this.shownFolders.set(offeredFolders(this.navParams.get('folders') ?? [], this.kind, this.objectId));
   }
 
   openFolder(folder: Folder): Promise<void> {
     const id = Number(folder.folder_id) || 0;
     this.currentFolderId.set(id);
-    this.folderBreadcrumb.update((path) => [...path, { name: folder.name, id, parent_id: Number(folder.parent_id) || 0 }]);
+    this.path.update((path) => [...path, { name: folder.name, id, parent_id: Number(folder.parent_id) || 0 }]);
     return this.getFolders(id);
   }
 
   /** One entry back along the path, listing that entry's parent; with no entry left, the picker closes. */
   goBack(): Promise<unknown> {
-    const path = this.folderBreadcrumb();
+    const path = this.path();
     if (path.length === 0) return this.dismiss();
     const parent = Number(path[path.length - 1].parent_id) || 0;
     this.currentFolderId.set(parent);
-    this.folderBreadcrumb.set(path.slice(0, -1));
+    this.path.set(path.slice(0, -1));
     return this.getFolders(parent);
   }
 
@@ -98,7 +104,7 @@ export class MoveObjectPage implements OnInit {
     }
     this.service.hideLoader();
     if (ticket !== this.listingTicket) return;
-    this.folders.set(offeredFolders(folders, this.type, this.objectId));
+    this.shownFolders.set(offeredFolders(folders, this.kind, this.objectId));
   }
 
   /** "Move here": the object into the folder shown; the picker closes once the server has moved it. */
@@ -106,7 +112,7 @@ export class MoveObjectPage implements OnInit {
     if (this.busy() || !this.showMoveHere()) return;
     this.busy.set(true);
     const to = this.currentFolderId();
-    const [route, idField] = this.type === 'folder' ? [Config.MOVE_FOLDER, 'folder_id'] : [Config.MOVE_FILE, 'file_id'];
+    const [route, idField] = this.kind === 'folder' ? [Config.MOVE_FOLDER, 'folder_id'] : [Config.MOVE_FILE, 'file_id'];
     const data = { [idField]: this.objectId, from_folder_id: this.objectCurrentFolderId, to_folder_id: to, type: this.category };
     const reply = await this.service.request<{ message?: string }>(data, route, { successToast: false, failed: 'quiet' });
     this.busy.set(false);
@@ -133,7 +139,7 @@ export class MoveObjectPage implements OnInit {
     this.reloadOnModalClose = true;
     const id = reply.result?.folder_id;
     if (id === undefined || id === null || this.currentFolderId() !== parent) return;
-    this.folders.update((folders) => [...folders, { folder_id: id, parent_id: parent, name, is_system: false }]);
+    this.shownFolders.update((folders) => [...folders, { folder_id: id, parent_id: parent, name, is_system: false }]);
   }
 
   /** Closes the picker, once, handing back whether anything changed. */
