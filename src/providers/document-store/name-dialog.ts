@@ -40,7 +40,7 @@ export const CREATE_FOLDER_TEXTS: NameDialogTexts = {
 /**
  * An alert with one text field (prefilled with `value`), "Cancel" and a confirming button. Resolves
  * with the name as typed (untrimmed) once it is confirmed with a name, or undefined when cancelled.
- * An empty field toasts `texts.empty` and keeps the alert open.
+ * An empty or blank field toasts `texts.empty` and keeps the alert open.
  */
 export async function askForName(
   overlays: Overlays,
@@ -60,7 +60,7 @@ export async function askForName(
         text: translate.instant(texts.confirm),
         handler: (data: { name?: unknown } | undefined) => {
           const name = typeof data?.name === 'string' ? data.name : '';
-          if (name === '') {
+          if (name.trim() === '') {
             void core.showToast(translate.instant(texts.empty));
             return false;
           }
