@@ -14,7 +14,7 @@ import { Config } from '../../providers/config/config';
 import { OrvantaServiceProvider } from '../../providers/orvanta-service/orvanta-service';
 import { FormSubmission } from '../../providers/screen/form-submission';
 import { ValidationServiceProvider } from '../../providers/validation-service/validation-service';
-import { ACCOUNT_EMAIL_PATTERN, sendSocialConnect, readSignInStore, refusalBody, socialMethodOf } from './sign-in-common';
+import { ACCOUNT_EMAIL_PATTERN, sendSocialConnect, readSignInStore, runSocialSignIn, refusalBody, socialMethodOf } from './sign-in-common';
 import { firstMessage, messagesOf } from '../../providers/orvanta-service/messages';
 
 /** The entry toast waits this long after the screen is created. */
@@ -60,8 +60,9 @@ export class LoginPage {
   defaultLang = '';
 
   /** Set while a sign-in runs, up to the dashboard: a second press sends nothing. */
-  private busy = false;
-  private readonly stored: Promise<void>;
+  /** Set while a sign-in is under way: further presses do nothing. */
+  busy = false;
+  readonly stored: Promise<void>;
 
   constructor() {
     const destroyRef = inject(DestroyRef);
@@ -159,21 +160,8 @@ export class LoginPage {
   }
 
   /** Google, Facebook or Apple sign-in; a cancel or a failure that the core service reported does nothing here. */
-  async socialLogin(method: SocialLoginMethod): Promise<void> {
-    if (this.busy) return;
-    this.busy = true;
-    try {
-      await this.stored;
-      let form: SocialLoginForm | null;
-      try {
-        form = await this.core.socialLogin(method, this.defaultLang, this.deviceId, this.user);
-      } catch {
-        return;
-      }
-      if (form) await this.checkAuth(form);
-    } finally {
-      this.busy = false;
-    }
+  socialLogin(method: SocialLoginMethod): Promise<void> {
+    return runSocialSignIn(this, this.core, method);
   }
 
   /** The social connect request. */

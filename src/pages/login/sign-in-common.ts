@@ -1,5 +1,5 @@
 import { RequestFailure, ServerReply } from '../../models/core';
-import { AuthReply, SocialLoginForm, UserProfile } from '../../models/profile';
+import { AuthReply, SocialLoginForm, SocialLoginMethod, UserProfile } from '../../models/profile';
 import { DeviceRecord } from '../../models/push';
 import { Storage } from '../../platform/storage/storage';
 import type { AuthServiceProvider } from '../../providers/auth-service/auth-service';
@@ -94,4 +94,36 @@ export async function sendSocialConnect(
     return undefined;
   }
   return outcome as AuthReply;
+}
+
+/** A sign-in screen as runSocialSignIn drives it. */
+export interface SocialSignInScreen {
+  busy: boolean;
+  readonly stored: Promise<void>;
+  readonly defaultLang: string;
+  readonly deviceId: string | undefined;
+  readonly user: UserProfile | null;
+  /** Sends the form to the server and goes on as the screen does after a sign-in. */
+  checkAuth(form: SocialLoginForm): Promise<void>;
+}
+
+/**
+ * A press of the Google, Facebook or Apple button: one at a time; the platform's sign-in, then the
+ * screen's connect request. A cancel, or a failure that the core service reported, does nothing more.
+ */
+export async function runSocialSignIn(screen: SocialSignInScreen, core: OrvantaServiceProvider, method: SocialLoginMethod): Promise<void> {
+  if (screen.busy) return;
+  screen.busy = true;
+  try {
+    await screen.stored;
+    let form: SocialLoginForm | null;
+    try {
+      form = await core.socialLogin(method, screen.defaultLang, screen.deviceId, screen.user);
+    } catch {
+      return;
+    }
+    if (form) await screen.checkAuth(form);
+  } finally {
+    screen.busy = false;
+  }
 }

@@ -11,7 +11,7 @@ import { AuthServiceProvider } from '../../providers/auth-service/auth-service';
 import { Config } from '../../providers/config/config';
 import { OrvantaServiceProvider } from '../../providers/orvanta-service/orvanta-service';
 import { FormSubmission } from '../../providers/screen/form-submission';
-import { ACCOUNT_EMAIL_PATTERN, readSignInStore, sendSocialConnect, socialMethodOf } from '../login/sign-in-common';
+import { ACCOUNT_EMAIL_PATTERN, readSignInStore, runSocialSignIn, sendSocialConnect, socialMethodOf } from '../login/sign-in-common';
 import { firstMessage } from '../../providers/orvanta-service/messages';
 
 /** The screen closes this long after its sign-in link has asked for the login screen. */
@@ -52,8 +52,9 @@ export class RestoreSyncPage {
   user: UserProfile | null = null;
 
   /** Set while a request runs: a second press sends nothing. */
-  private busy = false;
-  private readonly stored: Promise<void>;
+  /** Set while a sign-in is under way: further presses do nothing. */
+  busy = false;
+  readonly stored: Promise<void>;
 
   constructor() {
     this.core.hideUserTip();
@@ -119,21 +120,8 @@ export class RestoreSyncPage {
   }
 
   /** Google, Facebook or Apple sign-in; a cancel or a failure that the core service reported does nothing here. */
-  async socialLogin(method: SocialLoginMethod): Promise<void> {
-    if (this.busy) return;
-    this.busy = true;
-    try {
-      await this.stored;
-      let form: SocialLoginForm | null;
-      try {
-        form = await this.core.socialLogin(method, this.defaultLang, this.deviceId, this.user);
-      } catch {
-        return;
-      }
-      if (form) await this.checkAuth(form);
-    } finally {
-      this.busy = false;
-    }
+  socialLogin(method: SocialLoginMethod): Promise<void> {
+    return runSocialSignIn(this, this.core, method);
   }
 
   /** The social connect request; a success closes the screen over the signed-in dashboard. */
