@@ -62,6 +62,54 @@ test.describe('the options of saved documents', () => {
     await expect(viewer).toHaveCount(0);
   });
 
+  test('crops a stored picture: saved once, the list shows the crop, and after a reload the stored one', async ({
+    page,
+    request,
+    standIn,
+  }) => {
+    await openSignedIn(page, request, standIn);
+    let store = await openStore(page);
+    const kitchen = () => store.locator('[data-entry="document"]', { hasText: 'Kitchen' });
+    await choose(page, kitchen(), 'Crop & Rotate');
+    const cropper = page.locator('ion-modal page-crop-image');
+    await expect(cropper.locator('ion-title')).toHaveText('Crop & Rotate');
+    await expect(cropper.locator('.cropper-crop-box')).toBeVisible();
+    const fetched = await standIn.waitForRequest({ method: 'GET', path: 'image/cors-fix' });
+    expect(fetched.url).toContain('url=' + encodeURIComponent('/samples/kitchen.png'));
+
+    // The tools: rotate by the slider, then a preview of the crop box's size.
+    const tool = async (label: string) => {
+      await cropper.locator('.tools-button').click();
+      await page.locator('ion-action-sheet button', { hasText: label }).click();
+      await expect(page.locator('ion-action-sheet')).toHaveCount(0);
+    };
+    await tool('Rotate');
+    await expect(cropper.locator('ion-range')).toBeVisible();
+    await cropper.locator('ion-range .range-knob-handle').focus();
+    await page.keyboard.press('ArrowRight');
+    await page.keyboard.press('ArrowRight');
+    await expect(cropper.locator('.cropper-canvas img')).toHaveAttribute('style', /rotate\(10deg\)/);
+    await tool('Preview');
+    await expect(cropper.locator('.preview-card img')).toHaveAttribute('src', /^data:image\/jpeg;base64,/);
+
+    await cropper.locator('.save-button').click();
+    const question = page.locator('ion-alert');
+    await expect(question.locator('.alert-message')).toHaveText(/Are you sure to save the image\?\s*This action can not be undone/);
+    await question.locator('button', { hasText: 'Ok' }).click();
+    await expect(cropper).toHaveCount(0);
+    await expect(kitchen().locator('img')).toHaveAttribute('src', /^data:image\/jpeg;base64,/);
+    const updates = async () => standIn.sent({ method: 'PUT', path: 'document/update' });
+    await expect.poll(async () => (await updates()).length).toBe(1);
+    expect((await updates())[0].body).toEqual({ file_id: '502', file: expect.stringMatching(/^data:image\/jpeg;base64,\/9j\//) });
+
+    await settled(page);
+    await store.locator('ion-header .back-button').click();
+    await expect(store).toHaveCount(0);
+    store = await openStore(page);
+    await expect(kitchen().locator('img')).toHaveAttribute('src', /^\/files\/documents\/.+\.jpg$/);
+    expect((await updates()).length).toBe(1);
+  });
+
   test('renames a PDF file, kept after a reload of the list', async ({ page, request, standIn }) => {
     await openSignedIn(page, request, standIn);
     const store = await openStore(page);

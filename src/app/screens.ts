@@ -30,6 +30,7 @@ export const SCREEN_LOADERS: ScreenRegistry = {
   SelectItemsPopupPage: () => import('../pages/select-items-popup/select-items-popup.module').then((m) => m.SelectItemsPopupPageModule),
   SelectImagePickerPage: () => import('../pages/select-image-picker/select-image-picker.module').then((m) => m.SelectImagePickerPageModule),
   ItemDocsPage: () => import('../pages/item-docs/item-docs.module').then((m) => m.ItemDocsPageModule),
+  CropImagePage: () => import('../pages/crop-image/crop-image.module').then((m) => m.CropImagePageModule),
   EmailModalPage: () => import('../pages/email-modal/email-modal.module').then((m) => m.EmailModalPageModule),
   ImageSwiperPage: () => import('../pages/image-swiper/image-swiper.module').then((m) => m.ImageSwiperPageModule),
   MyDocsPage: () => import('../pages/my-docs/my-docs.module').then((m) => m.MyDocsPageModule),
