@@ -3,7 +3,7 @@ import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { TranslateService } from '@ngx-translate/core';
 import type { ActionSheetButton } from '@ionic/core';
-import { Route, ServerReply } from '../../models/core';
+import { RequestData, Route, ServerReply } from '../../models/core';
 import { DefaultImageRequest, Document, Folder, PdfFile, PendingImage } from '../../models/documents';
 import { Navigator } from '../../platform/nav/navigator';
 import { Config } from '../config/config';
@@ -74,6 +74,10 @@ export interface DocumentMenuSettings {
   category: string;
   /** The request that makes an image the owner's picture (default: the item's, {item_id, id}). */
   defaultImage?: (doc: Document) => { params: DefaultImageRequest; route: Route };
+  /** Whether the member offers an entry at all (default: every entry). */
+  offers?: (entry: MenuEntry) => boolean;
+  /** The body that sends a cropped saved image (default: {file_id, file}). */
+  cropUpdate?: (doc: Document) => RequestData;
 }
 
 /**
@@ -126,7 +130,9 @@ export class DocumentMenus {
   }
 
   private async showMenu(header: string, kind: DocumentMenuKind, actions: Partial<Record<MenuEntry, () => unknown>>): Promise<void> {
-    const buttons: ActionSheetButton[] = menuEntries(kind, this.context()).map((entry) =>
+    const offers = this.settings.offers ?? (() => true);
+    const entries = menuEntries(kind, this.context()).filter((entry) => entry === 'cancel' || offers(entry));
+    const buttons: ActionSheetButton[] = entries.map((entry) =>
       entry === 'cancel'
         ? { text: this.t(ENTRY_TEXT.cancel), role: 'cancel' }
         : { text: this.t(ENTRY_TEXT[entry]), handler: () => void actions[entry]?.() },
@@ -204,7 +210,8 @@ export class DocumentMenus {
     let message: string | undefined;
     let stored = false;
     try {
-      const reply: ServerReply = await this.service.postData({ file_id: String(doc.id), file: doc.imageUrl ?? '' }, Config.UPDATE_DOCUMENT);
+      const data = this.settings.cropUpdate?.(doc) ?? { file_id: String(doc.id), file: doc.imageUrl ?? '' };
+      const reply: ServerReply = await this.service.postData(data, Config.UPDATE_DOCUMENT);
       stored = reply?.success === true;
       message = firstMessage(reply);
     } catch (failure) {
