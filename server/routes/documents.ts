@@ -104,11 +104,14 @@ export default function register(api: Api) {
   /** One level of a category, or with a search text the matching documents, PDF files and folders (case ignored) at any depth. */
   api.get('document', (ctx) => {
     const item = itemOfQuery(ctx);
+    // A maintenance log's documents are its own system folder of the gallery: a search stays in it.
+    const maintenance = text(ctx.query.category) === 'maintenance';
     const category = text(ctx.query.category) === 'legal' ? 'legal' : 'gallery';
+    const pdfOwners = maintenance ? ['gallery', 'maintenance'] : [category];
     const search = text(ctx.query.name).trim().toLowerCase();
     const folder = level(ctx.query.folder_id);
     const here = (row: { folder_id?: number | null; parent_id?: number | null }, key: 'folder_id' | 'parent_id') =>
-      search ? true : (row[key] ?? null) === folder;
+      search && !maintenance ? true : (row[key] ?? null) === folder;
     const named = (name: string) => !search || name.toLowerCase().includes(search);
     const hit = (folderId: number | null) => (search ? whereItLies(ctx.db, folderId) : {});
     const documents = ctx.db
@@ -135,7 +138,7 @@ export default function register(api: Api) {
       }));
     const pdfs = ctx.db
       .table<PdfFileRow>('pdf_files')
-      .filter((p) => p.owner_type === category && p.owner_id === item.id && here(p, 'folder_id') && named(p.file_name))
+      .filter((p) => pdfOwners.includes(p.owner_type) && p.owner_id === item.id && here(p, 'folder_id') && named(p.file_name))
       .map((p) => ({
         id: p.id,
         folder_id: p.folder_id,
@@ -154,10 +157,13 @@ export default function register(api: Api) {
     const body = ctx.body;
     const item = ownRow(ctx, text(body.item_id) || '0');
     if (!CHANGERS.has(item.access_type) || item.is_transferred) fail(400, 'You may not add documents to this item');
-    const category = text(body.category);
+    const maintenance = text(body.category) === 'maintenance';
+    const category = maintenance ? 'gallery' : text(body.category);
     if (!CATEGORIES.has(category)) fail(400, 'Unknown document category');
     const folder = level(body.folder_id);
-    folderOf(ctx.db, item.id, category, folder);
+    const into = folderOf(ctx.db, item.id, category, folder);
+    // a maintenance log's pictures go into its own system folder
+    if (maintenance && !into?.is_system) fail(400, 'Unknown folder');
     const fileName = documentName(body.file_name);
     const picture = pictureOf(body.file);
     const path = `/files/${keepFile(ctx.db, 'documents', picture.ext, picture.mime, picture.data)}`;
