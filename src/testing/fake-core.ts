@@ -1,14 +1,14 @@
 import { Injectable, inject } from '@angular/core';
-import type { RequestData, Route, ServerReply } from '../models/core';
-import { SignalTopic } from '../platform/events/events';
-import { Storage } from '../platform/storage/storage';
-import { firstMessage, failureMessage } from '../providers/orvanta-service/messages';
-import type { RequestOptions } from '../providers/orvanta-service/orvanta-service';
-import { CoreState } from '../providers/orvanta-service/core-state';
-import { readStoredProfile } from '../providers/orvanta-service/stored-profile';
-import { formatCost, showAllItemOptions, truncateName } from '../providers/orvanta-service/formatting';
-import type { DefaultImageRequest, PdfUploadForm } from '../models/documents';
-import type { UploadResult } from '../platform/file-transfer/file-transfer';
+import type { RequestData, Route, ServerReply } from '@models/core';
+import { SignalTopic } from '@platform/events/events';
+import { Storage } from '@platform/storage/storage';
+import { firstMessage, failureMessage } from '@providers/orvanta-service/messages';
+import type { RequestOptions } from '@providers/orvanta-service/orvanta-service';
+import { CoreState } from '@providers/orvanta-service/core-state';
+import { readStoredProfile } from '@providers/orvanta-service/stored-profile';
+import { formatCost, showAllItemOptions, truncateName } from '@providers/orvanta-service/formatting';
+import type { DefaultImageRequest, PdfUploadForm } from '@models/documents';
+import type { UploadResult } from '@platform/file-transfer/file-transfer';
 
 /** A request sent through the fake core; the test answers it (or a route handler did). */
 export interface SentRequest {

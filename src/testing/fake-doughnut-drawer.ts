@@ -1,6 +1,6 @@
 import { Provider } from '@angular/core';
-import { DOUGHNUT_DRAWER, DrawDoughnut } from '../components/income-chart/income-chart';
-import type { DoughnutConfig } from '../components/income-chart/income-chart-config';
+import { DOUGHNUT_DRAWER, DrawDoughnut } from '@components/income-chart/income-chart';
+import type { DoughnutConfig } from '@components/income-chart/income-chart-config';
 
 /** Stands in for Chart.js (jsdom has no canvas): records each chart drawn and whether it was destroyed. */
 export class FakeDoughnutDrawer {

@@ -1,7 +1,7 @@
 import { Type } from '@angular/core';
-import type { ModalOptions, ModalRef, NavHost, ScreenRef } from '../platform/nav/navigator';
-import { UnknownScreenError } from '../platform/nav/screen-registry';
-import type { Transition } from '../platform/nav/transitions';
+import type { ModalOptions, ModalRef, NavHost, ScreenRef } from '@platform/nav/navigator';
+import { UnknownScreenError } from '@platform/nav/screen-registry';
+import type { Transition } from '@platform/nav/transitions';
 
 /** One call of the fake Navigator that changed the stack or opened a modal. */
 export interface NavCall {

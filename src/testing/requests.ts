@@ -1,4 +1,4 @@
-import type { Route } from '../models/core';
+import type { Route } from '@models/core';
 import type { FakeCore, SentRequest } from './fake-core';
 
 /** The unanswered requests of one route (method and url), where routes share a url. */

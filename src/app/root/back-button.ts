@@ -3,11 +3,11 @@ import { MenuController } from '@ionic/angular/menu-controller';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { PopoverController } from '@ionic/angular/popover-controller';
 import { TranslateService } from '@ngx-translate/core';
-import { AppService } from '../../platform/app/app-service';
-import { Events, SignalTopic } from '../../platform/events/events';
-import { Navigator } from '../../platform/nav/navigator';
-import { Overlays } from '../../platform/overlays/overlays';
-import { Config } from '../../providers/config/config';
+import { AppService } from '@platform/app/app-service';
+import { Events, SignalTopic } from '@platform/events/events';
+import { Navigator } from '@platform/nav/navigator';
+import { Overlays } from '@platform/overlays/overlays';
+import { Config } from '@providers/config/config';
 
 /** Active screens on which the back button makes the dashboard the root. */
 const BACK_TO_DASHBOARD: ReadonlySet<string> = new Set(['ProfilePage', 'NotificationsPage', 'MyDocsPage', 'SettingsPage']);

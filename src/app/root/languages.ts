@@ -1,10 +1,10 @@
 import { inject } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
-import { DeviceInfo } from '../../platform/device/device-info';
-import { Events } from '../../platform/events/events';
-import { Storage } from '../../platform/storage/storage';
-import { appLanguage } from '../../providers/config/app-language';
-import { Config } from '../../providers/config/config';
+import { DeviceInfo } from '@platform/device/device-info';
+import { Events } from '@platform/events/events';
+import { Storage } from '@platform/storage/storage';
+import { appLanguage } from '@providers/config/app-language';
+import { Config } from '@providers/config/config';
 
 /** The display language and the request language: the stored choice, else the device's. */
 export class Languages {

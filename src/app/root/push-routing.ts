@@ -1,11 +1,11 @@
 import { inject } from '@angular/core';
-import { PushPayload, PushTarget } from '../../models/push';
-import { Events } from '../../platform/events/events';
-import { Navigator } from '../../platform/nav/navigator';
-import { PushData } from '../../platform/push/push-client';
-import { Storage } from '../../platform/storage/storage';
-import { Config } from '../../providers/config/config';
-import { ScreenTimers } from '../../providers/screen/screen-helpers';
+import { PushPayload, PushTarget } from '@models/push';
+import { Events } from '@platform/events/events';
+import { Navigator } from '@platform/nav/navigator';
+import { PushData } from '@platform/push/push-client';
+import { Storage } from '@platform/storage/storage';
+import { Config } from '@providers/config/config';
+import { ScreenTimers } from '@providers/screen/screen-helpers';
 
 /** The bottom bars refetch their counts this long after a notification arrived. */
 export const PUSH_COUNT_DELAY_MS = 500;

@@ -1,19 +1,19 @@
 import { WritableSignal, inject } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
-import { RequestFailure, ServerReply } from '../../models/core';
-import { DeviceRecord } from '../../models/push';
-import { DeviceInfo } from '../../platform/device/device-info';
-import { Events } from '../../platform/events/events';
-import { ModalRef, Navigator } from '../../platform/nav/navigator';
-import { Overlays } from '../../platform/overlays/overlays';
-import { PushClient } from '../../platform/push/push-client';
-import { Storage } from '../../platform/storage/storage';
-import { AuthServiceProvider } from '../../providers/auth-service/auth-service';
-import { appLanguage } from '../../providers/config/app-language';
-import { Config } from '../../providers/config/config';
-import { OrvantaServiceProvider } from '../../providers/orvanta-service/orvanta-service';
-import { readStoredProfile } from '../../providers/orvanta-service/stored-profile';
-import { ScreenTimers } from '../../providers/screen/screen-helpers';
+import { RequestFailure, ServerReply } from '@models/core';
+import { DeviceRecord } from '@models/push';
+import { DeviceInfo } from '@platform/device/device-info';
+import { Events } from '@platform/events/events';
+import { ModalRef, Navigator } from '@platform/nav/navigator';
+import { Overlays } from '@platform/overlays/overlays';
+import { PushClient } from '@platform/push/push-client';
+import { Storage } from '@platform/storage/storage';
+import { AuthServiceProvider } from '@providers/auth-service/auth-service';
+import { appLanguage } from '@providers/config/app-language';
+import { Config } from '@providers/config/config';
+import { OrvantaServiceProvider } from '@providers/orvanta-service/orvanta-service';
+import { readStoredProfile } from '@providers/orvanta-service/stored-profile';
+import { ScreenTimers } from '@providers/screen/screen-helpers';
 import { Languages } from './languages';
 
 /** How often the push service is asked for the installation's id until it has one. */

@@ -1,11 +1,11 @@
 import { inject } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
-import { DeviceInfo } from '../../platform/device/device-info';
-import { Overlays } from '../../platform/overlays/overlays';
-import { StorePage } from '../../platform/store-page/store-page';
-import { Config } from '../../providers/config/config';
-import { OrvantaServiceProvider } from '../../providers/orvanta-service/orvanta-service';
-import { ScreenTimers } from '../../providers/screen/screen-helpers';
+import { DeviceInfo } from '@platform/device/device-info';
+import { Overlays } from '@platform/overlays/overlays';
+import { StorePage } from '@platform/store-page/store-page';
+import { Config } from '@providers/config/config';
+import { OrvantaServiceProvider } from '@providers/orvanta-service/orvanta-service';
+import { ScreenTimers } from '@providers/screen/screen-helpers';
 
 /** The version check at start-up and the update alert (also opened by an app_update notification). */
 export class VersionCheck {

@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { EventHandler, Events } from '../../platform/events/events';
+import { EventHandler, Events } from '@platform/events/events';
 
 /**
  * Which bar answers `imagepicker:open`: the one created last. When that bar goes while older bars

@@ -6,7 +6,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ServerReply } from '@models/core';
 import { PagedList } from '@providers/paged-list/paged-list';
 import { texts } from '@testing/screen-test-bed';
-import { FieldErrorsComponent, ServerErrorsComponent } from '../form-messages/form-messages';
+import { FieldErrorsComponent, ServerErrorsComponent } from '@components/form-messages/form-messages';
 import { PagedListFrameComponent } from './paged-list-frame';
 
 type Row = { id: number; name: string };

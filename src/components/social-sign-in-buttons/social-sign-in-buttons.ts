@@ -5,7 +5,7 @@ import { Platform } from '@ionic/angular/platform';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { logoApple, logoFacebook, logoGoogle } from 'ionicons/icons';
-import { DeviceInfo } from '../../platform/device/device-info';
+import { DeviceInfo } from '@platform/device/device-info';
 
 export type SocialProvider = 'apple' | 'facebook' | 'google';
 

@@ -8,9 +8,9 @@ import { IonInput } from '@ionic/angular/ion-input';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
-import { ComponentsModule } from '../../components/components.module';
+import { ComponentsModule } from '@components/components.module';
 import { ChangePasswordPage } from './change-password';
-import { FieldErrorsComponent, ServerErrorsComponent } from '../../components/form-messages/form-messages';
+import { FieldErrorsComponent, ServerErrorsComponent } from '@components/form-messages/form-messages';
 
 @NgModule({
   declarations: [ChangePasswordPage],

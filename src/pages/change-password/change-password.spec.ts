@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Config } from '../../providers/config/config';
-import { bodyOf, pending, setUpScreen, texts, settle } from '../../testing/screen-test-bed';
+import { Config } from '@providers/config/config';
+import { bodyOf, pending, setUpScreen, texts, settle } from '@testing/screen-test-bed';
 import { ChangePasswordPage } from './change-password';
 import { ChangePasswordPageModule } from './change-password.module';
 

@@ -2,12 +2,12 @@ import { Component, OnInit, inject } from '@angular/core';
 import { AbstractControl, FormControl, FormGroup, ValidationErrors, ValidatorFn, Validators } from '@angular/forms';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { TranslateService } from '@ngx-translate/core';
-import { Navigator } from '../../platform/nav/navigator';
-import { Config } from '../../providers/config/config';
-import { OrvantaServiceProvider } from '../../providers/orvanta-service/orvanta-service';
-import { ValidationServiceProvider } from '../../providers/validation-service/validation-service';
-import { FormSubmission } from '../../providers/screen/form-submission';
-import { screenTimers } from '../../providers/screen/screen-helpers';
+import { Navigator } from '@platform/nav/navigator';
+import { Config } from '@providers/config/config';
+import { OrvantaServiceProvider } from '@providers/orvanta-service/orvanta-service';
+import { ValidationServiceProvider } from '@providers/validation-service/validation-service';
+import { FormSubmission } from '@providers/screen/form-submission';
+import { screenTimers } from '@providers/screen/screen-helpers';
 
 export const PASSWORD_MIN_LENGTH = 6;
 

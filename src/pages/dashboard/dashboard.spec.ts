@@ -1,10 +1,10 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Config } from '../../providers/config/config';
-import { FakeCore, ScreenBed, settle, setUpScreen, texts } from '../../testing/screen-test-bed';
+import { Config } from '@providers/config/config';
+import { FakeCore, ScreenBed, settle, setUpScreen, texts } from '@testing/screen-test-bed';
 import { DASHBOARD_TIPS, DashboardPage } from './dashboard';
 import { DashboardPageModule } from './dashboard.module';
-import { untyped } from '../../platform/testing/record-events';
+import { untyped } from '@platform/testing/record-events';
 
 const PROFILE = { id: 1, loginType: 'Normal', tips_enabled: false, tips_popup_displayed: true };
 

@@ -4,15 +4,15 @@ import { LoadingController } from '@ionic/angular/loading-controller';
 import { NavParams } from '@ionic/angular/nav-params';
 import { ToastController } from '@ionic/angular/toast-controller';
 import { TranslateService } from '@ngx-translate/core';
-import { RequestFailure } from '../../models/core';
-import { AuthReply } from '../../models/profile';
-import { Navigator } from '../../platform/nav/navigator';
-import { Storage } from '../../platform/storage/storage';
-import { AuthServiceProvider } from '../../providers/auth-service/auth-service';
-import { Config } from '../../providers/config/config';
-import { ValidationServiceProvider } from '../../providers/validation-service/validation-service';
-import { ACCOUNT_EMAIL_PATTERN, readLanguage, refusalBody } from '../login/sign-in-common';
-import { FormSubmission } from '../../providers/screen/form-submission';
+import { RequestFailure } from '@models/core';
+import { AuthReply } from '@models/profile';
+import { Navigator } from '@platform/nav/navigator';
+import { Storage } from '@platform/storage/storage';
+import { AuthServiceProvider } from '@providers/auth-service/auth-service';
+import { Config } from '@providers/config/config';
+import { ValidationServiceProvider } from '@providers/validation-service/validation-service';
+import { ACCOUNT_EMAIL_PATTERN, readLanguage, refusalBody } from '@pages/login/sign-in-common';
+import { FormSubmission } from '@providers/screen/form-submission';
 
 /** How long the success toast of a reset request stays. */
 export const RESET_TOAST_MS = 3000;

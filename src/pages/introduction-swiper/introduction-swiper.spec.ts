@@ -3,16 +3,16 @@ import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { NavParams, provideIonicAngular } from '@ionic/angular';
 import { provideTranslateService } from '@ngx-translate/core';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Events } from '../../platform/events/events';
-import { Navigator } from '../../platform/nav/navigator';
-import { Storage } from '../../platform/storage/storage';
-import { provideFakePlatform } from '../../platform/testing';
-import { Config } from '../../providers/config/config';
+import { Events } from '@platform/events/events';
+import { Navigator } from '@platform/nav/navigator';
+import { Storage } from '@platform/storage/storage';
+import { provideFakePlatform } from '@platform/testing';
+import { Config } from '@providers/config/config';
 import { IntroductionSwiperPage } from './introduction-swiper';
 import { IntroductionSwiperPageModule } from './introduction-swiper.module';
-import { untyped } from '../../platform/testing/record-events';
-import { TestNavigator } from '../../testing/fake-navigator';
-import { settle } from '../../testing/screen-test-bed';
+import { untyped } from '@platform/testing/record-events';
+import { TestNavigator } from '@testing/fake-navigator';
+import { settle } from '@testing/screen-test-bed';
 
 describe('IntroductionSwiperPage', () => {
   let nav: TestNavigator;

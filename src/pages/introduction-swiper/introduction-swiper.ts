@@ -1,12 +1,12 @@
 import { Component, DestroyRef, OnInit, inject, signal } from '@angular/core';
 import { NavParams } from '@ionic/angular/nav-params';
-import { Events } from '../../platform/events/events';
-import { Navigator } from '../../platform/nav/navigator';
-import { UnknownScreenError } from '../../platform/nav/screen-registry';
-import { Storage } from '../../platform/storage/storage';
-import { Config } from '../../providers/config/config';
-import { FormSubmission } from '../../providers/screen/form-submission';
-import { readStoredProfile } from '../../providers/orvanta-service/stored-profile';
+import { Events } from '@platform/events/events';
+import { Navigator } from '@platform/nav/navigator';
+import { UnknownScreenError } from '@platform/nav/screen-registry';
+import { Storage } from '@platform/storage/storage';
+import { Config } from '@providers/config/config';
+import { FormSubmission } from '@providers/screen/form-submission';
+import { readStoredProfile } from '@providers/orvanta-service/stored-profile';
 
 export interface IntroSlide {
   heading: string;

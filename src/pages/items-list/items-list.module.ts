@@ -17,9 +17,9 @@ import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
-import { ComponentsModule } from '../../components/components.module';
-import { LongPressDirective } from '../../components/long-press/long-press';
-import { LazyImageDirective } from '../../providers/paged-list/lazy-image';
+import { ComponentsModule } from '@components/components.module';
+import { LongPressDirective } from '@components/long-press/long-press';
+import { LazyImageDirective } from '@providers/paged-list/lazy-image';
 import { ItemsListPage } from './items-list';
 
 @NgModule({

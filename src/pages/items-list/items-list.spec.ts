@@ -1,11 +1,11 @@
 import { ComponentFixture } from '@angular/core/testing';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Item } from '../../models/items';
-import { Config } from '../../providers/config/config';
-import { LOAD_ALL_PICTURES_MS } from '../../providers/paged-list/lazy-image';
+import { Item } from '@models/items';
+import { Config } from '@providers/config/config';
+import { LOAD_ALL_PICTURES_MS } from '@providers/paged-list/lazy-image';
 import { ITEM_LIST_TIPS, ItemsListPage, LONG_PRESS_MS } from './items-list';
 import { ItemsListPageModule } from './items-list.module';
-import { FakeCore, ScreenBed, settle, setUpScreen, texts } from '../../testing/screen-test-bed';
+import { FakeCore, ScreenBed, settle, setUpScreen, texts } from '@testing/screen-test-bed';
 
 const row = (id: number, fields: Partial<Item> = {}): Item => ({
   id,

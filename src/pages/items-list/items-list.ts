@@ -5,23 +5,23 @@ import { NavParams } from '@ionic/angular/nav-params';
 import { TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { add, close, funnelOutline, trash } from 'ionicons/icons';
-import { ServerReply } from '../../models/core';
-import { Item, ItemFilter, ItemListQuery, ItemType } from '../../models/items';
-import { Events } from '../../platform/events/events';
-import { Navigator } from '../../platform/nav/navigator';
-import { can } from '../../providers/access/access';
-import { Config } from '../../providers/config/config';
-import { OrvantaServiceProvider } from '../../providers/orvanta-service/orvanta-service';
-import { FormSubmission } from '../../providers/screen/form-submission';
-import { RecordLoader } from '../../providers/screen/record-loader';
-import { confirmation, screenTimers, showTipsWhenAllowed } from '../../providers/screen/screen-helpers';
-import { LOAD_ALL_PICTURES_MS } from '../../providers/paged-list/lazy-image';
-import { Completable, PagedList } from '../../providers/paged-list/paged-list';
+import { ServerReply } from '@models/core';
+import { Item, ItemFilter, ItemListQuery, ItemType } from '@models/items';
+import { Events } from '@platform/events/events';
+import { Navigator } from '@platform/nav/navigator';
+import { can } from '@providers/access/access';
+import { Config } from '@providers/config/config';
+import { OrvantaServiceProvider } from '@providers/orvanta-service/orvanta-service';
+import { FormSubmission } from '@providers/screen/form-submission';
+import { RecordLoader } from '@providers/screen/record-loader';
+import { confirmation, screenTimers, showTipsWhenAllowed } from '@providers/screen/screen-helpers';
+import { LOAD_ALL_PICTURES_MS } from '@providers/paged-list/lazy-image';
+import { Completable, PagedList } from '@providers/paged-list/paged-list';
 
 /** The filter panel is taken away this long after it starts to slide out. */
 export const FILTER_PANEL_CLOSE_MS = 250;
 /** A press on the add button this long shows its tooltip. */
-export { LONG_PRESS_MS } from '../../components/long-press/long-press';
+export { LONG_PRESS_MS } from '@components/long-press/long-press';
 
 /** The list's first-run tip, pointing at the add button. */
 export const ITEM_LIST_TIPS = [{ entry: 'my_items_1', element: '#items-add-button' }] as const;

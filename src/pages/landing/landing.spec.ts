@@ -1,8 +1,8 @@
 import { TestBed } from '@angular/core/testing';
 import { Platform } from '@ionic/angular';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Config } from '../../providers/config/config';
-import { setUpScreen, texts, settle } from '../../testing/screen-test-bed';
+import { Config } from '@providers/config/config';
+import { setUpScreen, texts, settle } from '@testing/screen-test-bed';
 import { LandingPage } from './landing';
 import { LandingPageModule } from './landing.module';
 

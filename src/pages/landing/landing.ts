@@ -1,10 +1,10 @@
 import { Component, OnInit, inject, signal } from '@angular/core';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { Platform } from '@ionic/angular/platform';
-import { Navigator } from '../../platform/nav/navigator';
-import { Storage } from '../../platform/storage/storage';
-import { Config } from '../../providers/config/config';
-import { FormSubmission } from '../../providers/screen/form-submission';
+import { Navigator } from '@platform/nav/navigator';
+import { Storage } from '@platform/storage/storage';
+import { Config } from '@providers/config/config';
+import { FormSubmission } from '@providers/screen/form-submission';
 
 /** Viewports taller than this show the landing screen without scrolling. */
 export const NO_SCROLL_ABOVE_PX = 730;

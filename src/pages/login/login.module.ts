@@ -6,8 +6,8 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInput } from '@ionic/angular/ion-input';
 import { TranslatePipe } from '@ngx-translate/core';
 import { LoginPage } from './login';
-import { SocialSignInButtonsComponent } from '../../components/social-sign-in-buttons/social-sign-in-buttons';
-import { FieldErrorsComponent, ServerErrorsComponent } from '../../components/form-messages/form-messages';
+import { SocialSignInButtonsComponent } from '@components/social-sign-in-buttons/social-sign-in-buttons';
+import { FieldErrorsComponent, ServerErrorsComponent } from '@components/form-messages/form-messages';
 
 @NgModule({
   declarations: [LoginPage],

@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Config } from '../../providers/config/config';
+import { Config } from '@providers/config/config';
 import { LoginPage } from './login';
 import { LoginPageModule } from './login.module';
-import { bodyOf, pending, setUpScreen, texts, settle } from '../../testing/screen-test-bed';
-import { signInReply } from '../../testing/sign-in-replies';
+import { bodyOf, pending, setUpScreen, texts, settle } from '@testing/screen-test-bed';
+import { signInReply } from '@testing/sign-in-replies';
 import { By } from '@angular/platform-browser';
-import { SocialSignInButtonsComponent } from '../../components/social-sign-in-buttons/social-sign-in-buttons';
+import { SocialSignInButtonsComponent } from '@components/social-sign-in-buttons/social-sign-in-buttons';
 
 const SCREEN_TOPICS = ['language:change', 'app:logAnalyticsEvent', 'notification:count', 'dashboard:checkAuth', 'userTips:dashboard'];
 
@@ -240,7 +240,7 @@ describe('LoginPage', () => {
 
     it('does nothing when the person cancels', async () => {
       const s = await open();
-      s.platform.social.googleOutcome = (await import('../../platform/testing')).FakeSocialSignIn.cancel('google');
+      s.platform.social.googleOutcome = (await import('@platform/testing')).FakeSocialSignIn.cancel('google');
       await s.page.socialLogin('google');
       await settle();
       s.http.expectNone(() => true);

@@ -1,12 +1,12 @@
-import { RequestFailure, ServerReply } from '../../models/core';
-import { AuthReply, SocialLoginForm, SocialLoginMethod, UserProfile } from '../../models/profile';
-import { DeviceRecord } from '../../models/push';
-import { Storage } from '../../platform/storage/storage';
-import type { AuthServiceProvider } from '../../providers/auth-service/auth-service';
-import { Config } from '../../providers/config/config';
-import { readStoredProfile } from '../../providers/orvanta-service/stored-profile';
-import type { OrvantaServiceProvider } from '../../providers/orvanta-service/orvanta-service';
-import { firstMessage } from '../../providers/orvanta-service/messages';
+import { RequestFailure, ServerReply } from '@models/core';
+import { AuthReply, SocialLoginForm, SocialLoginMethod, UserProfile } from '@models/profile';
+import { DeviceRecord } from '@models/push';
+import { Storage } from '@platform/storage/storage';
+import type { AuthServiceProvider } from '@providers/auth-service/auth-service';
+import { Config } from '@providers/config/config';
+import { readStoredProfile } from '@providers/orvanta-service/stored-profile';
+import type { OrvantaServiceProvider } from '@providers/orvanta-service/orvanta-service';
+import { firstMessage } from '@providers/orvanta-service/messages';
 
 /**
  * The addresses of an account: Latin letters, digits and . _ % + - before the "@" (and Æ Ø Å æ ø å),

@@ -6,7 +6,7 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInput } from '@ionic/angular/ion-input';
 import { TranslatePipe } from '@ngx-translate/core';
 import { RestoreSyncPage } from './restore-sync';
-import { SocialSignInButtonsComponent } from '../../components/social-sign-in-buttons/social-sign-in-buttons';
+import { SocialSignInButtonsComponent } from '@components/social-sign-in-buttons/social-sign-in-buttons';
 
 @NgModule({
   declarations: [RestoreSyncPage],

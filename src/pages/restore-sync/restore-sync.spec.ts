@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { FakeSocialSignIn } from '../../platform/testing';
-import { Config } from '../../providers/config/config';
-import { bodyOf, pending, setUpScreen, texts, settle } from '../../testing/screen-test-bed';
-import { signInReply } from '../../testing/sign-in-replies';
+import { FakeSocialSignIn } from '@platform/testing';
+import { Config } from '@providers/config/config';
+import { bodyOf, pending, setUpScreen, texts, settle } from '@testing/screen-test-bed';
+import { signInReply } from '@testing/sign-in-replies';
 import { RestoreSyncPage } from './restore-sync';
 import { RestoreSyncPageModule } from './restore-sync.module';
 

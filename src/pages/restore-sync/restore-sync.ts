@@ -3,16 +3,16 @@ import { FormControl, FormGroup, Validators } from '@angular/forms';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { NavParams } from '@ionic/angular/nav-params';
 import { TranslateService } from '@ngx-translate/core';
-import { RequestFailure, ServerReply } from '../../models/core';
-import { SocialLoginForm, SocialLoginMethod, UserProfile } from '../../models/profile';
-import { Events } from '../../platform/events/events';
-import { Storage } from '../../platform/storage/storage';
-import { AuthServiceProvider } from '../../providers/auth-service/auth-service';
-import { Config } from '../../providers/config/config';
-import { OrvantaServiceProvider } from '../../providers/orvanta-service/orvanta-service';
-import { FormSubmission } from '../../providers/screen/form-submission';
-import { ACCOUNT_EMAIL_PATTERN, readSignInStore, runSocialSignIn, sendSocialConnect, socialMethodOf } from '../login/sign-in-common';
-import { firstMessage } from '../../providers/orvanta-service/messages';
+import { RequestFailure, ServerReply } from '@models/core';
+import { SocialLoginForm, SocialLoginMethod, UserProfile } from '@models/profile';
+import { Events } from '@platform/events/events';
+import { Storage } from '@platform/storage/storage';
+import { AuthServiceProvider } from '@providers/auth-service/auth-service';
+import { Config } from '@providers/config/config';
+import { OrvantaServiceProvider } from '@providers/orvanta-service/orvanta-service';
+import { FormSubmission } from '@providers/screen/form-submission';
+import { ACCOUNT_EMAIL_PATTERN, readSignInStore, runSocialSignIn, sendSocialConnect, socialMethodOf } from '@pages/login/sign-in-common';
+import { firstMessage } from '@providers/orvanta-service/messages';
 
 /** The screen closes this long after its sign-in link has asked for the login screen. */
 export const CLOSE_AFTER_LOGIN_LINK_MS = 50;

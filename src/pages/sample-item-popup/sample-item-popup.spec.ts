@@ -1,7 +1,7 @@
 import { ComponentFixture } from '@angular/core/testing';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Config } from '../../providers/config/config';
-import { FakeCore, ScreenBed, settle, setUpScreen, texts } from '../../testing/screen-test-bed';
+import { Config } from '@providers/config/config';
+import { FakeCore, ScreenBed, settle, setUpScreen, texts } from '@testing/screen-test-bed';
 import { SampleItemPopupPage } from './sample-item-popup';
 import { SampleItemPopupPageModule } from './sample-item-popup.module';
 

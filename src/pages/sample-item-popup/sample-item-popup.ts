@@ -1,12 +1,12 @@
 import { Component, inject } from '@angular/core';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { TranslateService } from '@ngx-translate/core';
-import { RequestFailure, ServerReply } from '../../models/core';
-import { Storage } from '../../platform/storage/storage';
-import { Config } from '../../providers/config/config';
-import { OrvantaServiceProvider } from '../../providers/orvanta-service/orvanta-service';
-import { readStoredProfile } from '../../providers/orvanta-service/stored-profile';
-import { FormSubmission } from '../../providers/screen/form-submission';
+import { RequestFailure, ServerReply } from '@models/core';
+import { Storage } from '@platform/storage/storage';
+import { Config } from '@providers/config/config';
+import { OrvantaServiceProvider } from '@providers/orvanta-service/orvanta-service';
+import { readStoredProfile } from '@providers/orvanta-service/stored-profile';
+import { FormSubmission } from '@providers/screen/form-submission';
 
 /** The offer of a sample item to a new user: Yes or No, kept in the profile by the server. */
 @Component({

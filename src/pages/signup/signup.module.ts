@@ -11,7 +11,7 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInput } from '@ionic/angular/ion-input';
 import { TranslatePipe } from '@ngx-translate/core';
 import { SignupPage } from './signup';
-import { FieldErrorsComponent, ServerErrorsComponent } from '../../components/form-messages/form-messages';
+import { FieldErrorsComponent, ServerErrorsComponent } from '@components/form-messages/form-messages';
 
 @NgModule({
   declarations: [SignupPage],

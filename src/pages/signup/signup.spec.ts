@@ -1,10 +1,10 @@
 import { TestBed } from '@angular/core/testing';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { FakeSocialSignIn } from '../../platform/testing';
-import { Config } from '../../providers/config/config';
-import { OrvantaServiceProvider } from '../../providers/orvanta-service/orvanta-service';
-import { bodyOf, pending, setUpScreen, texts, settle } from '../../testing/screen-test-bed';
-import { signInReply } from '../../testing/sign-in-replies';
+import { FakeSocialSignIn } from '@platform/testing';
+import { Config } from '@providers/config/config';
+import { OrvantaServiceProvider } from '@providers/orvanta-service/orvanta-service';
+import { bodyOf, pending, setUpScreen, texts, settle } from '@testing/screen-test-bed';
+import { signInReply } from '@testing/sign-in-replies';
 import { SignupPage } from './signup';
 import { SignupPageModule } from './signup.module';
 

@@ -3,8 +3,8 @@ import { TestBed } from '@angular/core/testing';
 import { Platform } from '@ionic/angular';
 import { provideTranslateService } from '@ngx-translate/core';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { FakeIonicPlatform } from '../../platform/testing/fake-root-ui';
-import { OrvantaServiceProvider } from '../../providers/orvanta-service/orvanta-service';
+import { FakeIonicPlatform } from '@platform/testing/fake-root-ui';
+import { OrvantaServiceProvider } from '@providers/orvanta-service/orvanta-service';
 import { SplashAnimationPage } from './splash-animation';
 import { SplashAnimationPageModule } from './splash-animation.module';
 

@@ -1,6 +1,6 @@
 import { Component, DestroyRef, OnInit, inject, signal } from '@angular/core';
 import { Platform } from '@ionic/angular/platform';
-import { OrvantaServiceProvider } from '../../providers/orvanta-service/orvanta-service';
+import { OrvantaServiceProvider } from '@providers/orvanta-service/orvanta-service';
 
 /** How long after the platform is ready the connecting line appears. */
 export const CONNECTING_LINE_DELAY_MS = 300;

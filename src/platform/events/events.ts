@@ -1,5 +1,5 @@
 import { DestroyRef, Injectable, assertInInjectionContext, inject } from '@angular/core';
-import type { UserProfile } from '../../models/profile';
+import type { UserProfile } from '@models/profile';
 
 /**
  * Every topic of the app's event bus and the arguments its publisher passes. "Who answers this?" is a

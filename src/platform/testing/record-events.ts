@@ -1,4 +1,4 @@
-import { Events } from '../events/events';
+import { Events } from '@platform/events/events';
 
 /** Records every topic published on the bus, with its arguments, while still delivering it. */
 export function recordPublished(events: Events): [string, ...unknown[]][] {

@@ -1,9 +1,9 @@
 import { Injectable, inject } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
-import { SocialLoginForm, SocialLoginMethod, UserProfile } from '../../models/profile';
-import { SocialSignIn, isSignInCancel } from '../../platform/social-login/social-sign-in';
-import { Feedback } from '../orvanta-service/feedback';
-import { lazy } from '../orvanta-service/lazy';
+import { SocialLoginForm, SocialLoginMethod, UserProfile } from '@models/profile';
+import { SocialSignIn, isSignInCancel } from '@platform/social-login/social-sign-in';
+import { Feedback } from '@providers/orvanta-service/feedback';
+import { lazy } from '@providers/orvanta-service/lazy';
 
 /** The fields asked of the Facebook graph for a sign-in. */
 export const FACEBOOK_PROFILE_FIELDS = 'id,name,email,first_name,last_name,picture.width(720).height(720).as(picture_large)';

@@ -1,6 +1,6 @@
 import { Injectable, inject, signal } from '@angular/core';
-import type { UserProfile } from '../../models/profile';
-import { Events } from '../../platform/events/events';
+import type { UserProfile } from '@models/profile';
+import { Events } from '@platform/events/events';
 
 /**
  * The state the screens share, as signals (a layout that reads one redraws when it changes). The core

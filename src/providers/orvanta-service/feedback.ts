@@ -1,8 +1,8 @@
 import { Injectable, inject } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
-import { Events, SignalTopic } from '../../platform/events/events';
-import { Overlays } from '../../platform/overlays/overlays';
-import { Config } from '../config/config';
+import { Events, SignalTopic } from '@platform/events/events';
+import { Overlays } from '@platform/overlays/overlays';
+import { Config } from '@providers/config/config';
 import { lazy } from './lazy';
 
 type Loader = HTMLIonLoadingElement;

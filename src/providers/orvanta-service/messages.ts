@@ -1,4 +1,4 @@
-import type { RequestFailure, ServerMessage, ServerReply } from '../../models/core';
+import type { RequestFailure, ServerMessage, ServerReply } from '@models/core';
 
 /**
  * The texts a server reply carries, read one way everywhere:

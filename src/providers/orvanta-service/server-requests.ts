@@ -2,11 +2,11 @@ import { HttpClient, HttpErrorResponse, HttpHeaders, HttpResponse } from '@angul
 import { Injectable, inject } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
-import { RequestData, RequestFailure, Route, ServerReply } from '../../models/core';
-import { Events } from '../../platform/events/events';
-import { Storage } from '../../platform/storage/storage';
-import { appLanguage } from '../config/app-language';
-import { Config } from '../config/config';
+import { RequestData, RequestFailure, Route, ServerReply } from '@models/core';
+import { Events } from '@platform/events/events';
+import { Storage } from '@platform/storage/storage';
+import { appLanguage } from '@providers/config/app-language';
+import { Config } from '@providers/config/config';
 import { CoreState } from './core-state';
 import { Feedback } from './feedback';
 import { lazy } from './lazy';

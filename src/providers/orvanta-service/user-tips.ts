@@ -1,9 +1,9 @@
 import { Injectable, inject } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
-import { Navigator } from '../../platform/nav/navigator';
-import { Storage } from '../../platform/storage/storage';
-import { Walkthrough } from '../../platform/walkthrough/walkthrough';
-import { Config } from '../config/config';
+import { Navigator } from '@platform/nav/navigator';
+import { Storage } from '@platform/storage/storage';
+import { Walkthrough } from '@platform/walkthrough/walkthrough';
+import { Config } from '@providers/config/config';
 import { CoreState } from './core-state';
 import { Feedback } from './feedback';
 import { lazy } from './lazy';

@@ -1,7 +1,7 @@
 import { signal } from '@angular/core';
 import type { AbstractControl } from '@angular/forms';
-import type { ServerMessage } from '../../models/core';
-import { messagesOf } from '../orvanta-service/messages';
+import type { ServerMessage } from '@models/core';
+import { messagesOf } from '@providers/orvanta-service/messages';
 
 export interface FormSubmissionOptions {
   /** Keep `busy` after a press whose action resolved true (the screen is about to be left). */

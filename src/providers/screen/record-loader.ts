@@ -1,5 +1,5 @@
 import { DestroyRef, signal } from '@angular/core';
-import type { ServerReply } from '../../models/core';
+import type { ServerReply } from '@models/core';
 
 export interface RecordLoaderOptions<T> {
   /** Sends the request of one record. */

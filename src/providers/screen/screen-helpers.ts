@@ -1,7 +1,7 @@
 import { DestroyRef, assertInInjectionContext, effect, inject, untracked } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 import { Overlays } from '@platform/overlays/overlays';
-import { OrvantaServiceProvider } from '../orvanta-service/orvanta-service';
+import { OrvantaServiceProvider } from '@providers/orvanta-service/orvanta-service';
 
 export { onEvent } from '@platform/events/events';
 
