@@ -247,12 +247,11 @@ describe('settings of a deployment', () => {
         .filter((k) => k.endsWith('UsageDescription'))
         .sort();
       assert.ok(usage.length > 0);
-      const languages = JSON.parse(
-        firstGroup(/LANGUAGES: readonly string\[\] = Object\.freeze\((\[[^\]]*\])\)/, read('src/providers/config/config.ts')).replace(
-          /'/g,
-          '"',
+      const languages = [
+        ...firstGroup(/LANGUAGES: readonly string\[\] = Object\.freeze\((\[[^\]]*\])\)/, read('src/providers/config/config.ts')).matchAll(
+          /'([^']+)'/g,
         ),
-      );
+      ].map((m) => m[1]);
       const lproj = languages.map((l) => (l === 'no' ? 'nb' : l)); // iOS calls Norwegian Bokmål nb
       const [variant] = Object.values(objects.PBXVariantGroup).filter((g) => typeof g === 'object' && g.name === 'InfoPlist.strings');
       assert.deepEqual(variant.children.map((c) => c.comment).sort(), [...lproj].sort(), 'InfoPlist.strings in the Xcode project');
