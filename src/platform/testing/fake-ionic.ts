@@ -19,6 +19,9 @@ export class FakeOverlay {
 
   async present(): Promise<void> {
     this.presented = true;
+    // A timed toast closes itself, as Ionic's does.
+    const duration = Number(this.options['duration'] ?? 0);
+    if (duration > 0) setTimeout(() => void this.dismiss(undefined, 'timeout'), duration);
   }
 
   async dismiss(data?: unknown, role?: string): Promise<boolean> {

@@ -25,6 +25,11 @@ export class Feedback {
   private loadersAsked = 0;
   private loadersClosed = 0;
   private readonly replacedToasts = new WeakSet<Toast>();
+  /** Toasts are shown one after another: each waits until the timed toast before it has closed. */
+  private toastQueue: Promise<unknown> = Promise.resolve();
+  private toastsWaiting = 0;
+  /** Toasts closed while still waiting for their turn: never shown. */
+  private readonly cancelledToasts = new WeakSet<Toast>();
 
   private t(key: string): string {
     return this.translate().instant(key);
@@ -35,7 +40,36 @@ export class Feedback {
     if (!message) return;
     const toast = await this.overlays().createToast({ message, duration: Config.TOAST_DURATION, position: 'bottom' });
     this.toast = toast;
-    await toast.present();
+    await this.queueToast(toast, true);
+  }
+
+  /** Closes the toast shown last; one still waiting for its turn is dropped. */
+  dismissToast(toast: Toast | undefined = this.toast): void {
+    if (!toast) return;
+    this.cancelledToasts.add(toast);
+    void toast.dismiss().catch(() => undefined);
+  }
+
+  /**
+   * Puts the toast in line. A timed toast holds the line until it closes; one without a time limit
+   * holds it only until it shows. Resolves when it shows, or at once when others are ahead of it.
+   */
+  private queueToast(toast: Toast, timed: boolean): Promise<void> {
+    const busy = this.toastsWaiting > 0;
+    this.toastsWaiting++;
+    const show = async () => {
+      if (this.cancelledToasts.has(toast)) {
+        toast.remove();
+        return false;
+      }
+      await toast.present();
+      return true;
+    };
+    // Nothing ahead: shown at once, not a turn later.
+    const shown = busy ? this.toastQueue.then(show) : show();
+    const done = shown.then((presented) => (presented && timed ? toast.onDidDismiss() : undefined));
+    this.toastQueue = done.catch(() => undefined).finally(() => this.toastsWaiting--);
+    return busy ? Promise.resolve() : shown.then(() => undefined);
   }
 
   /**
@@ -52,7 +86,7 @@ export class Feedback {
     const previous = this.toast;
     if (previous) {
       this.replacedToasts.add(previous);
-      void previous.dismiss().catch(() => undefined);
+      this.dismissToast(previous);
     }
     const toast = await this.overlays().createToast({
       message,
@@ -67,7 +101,7 @@ export class Feedback {
       if (this.toast === toast) this.toast = undefined;
       if (!this.replacedToasts.has(toast) && callback) this.events.publish(callback);
     });
-    await toast.present();
+    await this.queueToast(toast, false);
   }
 
   /** A modal loader with the "bubbles" spinner; earlier loaders stay open. */

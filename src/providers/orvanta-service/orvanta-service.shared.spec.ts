@@ -56,6 +56,24 @@ describe('OrvantaServiceProvider: shared operations', () => {
       expect(service.toast).toBe(current);
     });
 
+    it('shows toasts one after another: each waits until the one before has closed', async () => {
+      const open = () => ui.toasts.openOnes.map((t) => t.options['message']);
+      await service.showToast('Invalid credentials');
+      await service.showToast('Please verify your e-mail');
+      await service.showToast('Third');
+      expect(open()).toEqual(['Invalid credentials']);
+      expect(service.toast).toBe(ui.toasts.last as unknown);
+      await vi.advanceTimersByTimeAsync(4000);
+      expect(open()).toEqual(['Please verify your e-mail']);
+      // The tips' hiding closes the toast shown last: a closed one still waiting is never shown.
+      service.hideUserTip();
+      await vi.advanceTimersByTimeAsync(4000);
+      expect(open()).toEqual([]);
+      expect(ui.toastTexts()).toEqual(['Invalid credentials', 'Please verify your e-mail']);
+      await service.showToast('Later');
+      expect(open()).toEqual(['Later']);
+    });
+
     it('publishes the topic of a cancel-toast that is closed, not of one that is replaced', async () => {
       const heard = vi.fn();
       events.subscribe('auth:check', heard);
