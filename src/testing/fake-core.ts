@@ -239,8 +239,12 @@ export class FakeCore extends CoreState {
     this.popupFlagAtTip.push(this.anActivePopupIsExists());
   }
 
-  hideUserTip(): void {
+  /** The tip keys that leaving screens named to hideUserTip (undefined for a plain hide). */
+  readonly tipsHiddenFor: (string | undefined)[] = [];
+
+  hideUserTip(leaving?: string): void {
     this.tipsHidden++;
+    this.tipsHiddenFor.push(leaving);
   }
 
   async showTipChain(page: string, tips: readonly { entry: string; element?: string }[]): Promise<void> {

@@ -114,7 +114,7 @@ export class MyDocsPage implements OnInit {
   }
 
   ionViewWillLeave(): void {
-    this.service.hideUserTip();
+    this.service.hideUserTip('my_docs');
   }
 
   rowsOf(tab: DocsTab): readonly DocumentHolderEntry[] {

@@ -309,8 +309,9 @@ export class OrvantaServiceProvider {
     return this.tips.showUserTip(page);
   }
 
-  hideUserTip(): void {
-    this.tips.hideUserTip();
+  /** See UserTips.hideUserTip: a screen being left passes its own tip key. */
+  hideUserTip(leaving?: string): void {
+    this.tips.hideUserTip(leaving);
   }
 
   allowWalkthroughForPage(page: string): Promise<void> {

@@ -98,6 +98,23 @@ describe('OrvantaServiceProvider: first-run tips and the rating prompt', () => {
       expect(await storage.get('dashboard')).toBe(1);
     });
 
+    it("keeps the next screen's chain when the screen being left hides its tips, and hides a chain of its own", async () => {
+      await signedIn({ tips_enabled: true });
+      const tips = platform.walkthrough;
+      await service.showUserTip('my_items');
+      await service.showTipChain('my_items', [{ entry: 'my_items_1' }]);
+      await service.showToast('Saved');
+      // The dashboard is left after the item list has started its tips.
+      service.hideUserTip('dashboard');
+      expect(ui.toasts.last!.dismissed).toBe(true);
+      expect(tips.showing?.text).toBe('usertips.my_items_1');
+      service.hideUserTip('my_items');
+      expect(tips.showing).toBeUndefined();
+      await service.showTipChain('my_items', [{ entry: 'my_items_1' }]);
+      service.hideUserTip();
+      expect(tips.showing).toBeUndefined();
+    });
+
     it('shows no chain for a key whose tips are withheld, and hideUserTip removes the chain and the toast', async () => {
       await service.showTipChain('dashboard', [{ entry: 'dashboard_1' }]);
       expect(platform.walkthrough.steps).toEqual([]);

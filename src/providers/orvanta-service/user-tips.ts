@@ -20,6 +20,8 @@ export class UserTips {
   private readonly translate = lazy(TranslateService);
   private readonly navigator = lazy(Navigator);
   private readonly walkthrough = lazy(Walkthrough);
+  /** The tip key of the chain shown or being shown last. */
+  private chainKey: string | undefined;
 
   private t(key: string): string {
     return this.translate().instant(key);
@@ -39,10 +41,15 @@ export class UserTips {
     await this.allowWalkthroughForPage(page);
   }
 
-  /** Dismisses the current toast and the tips on screen. */
-  hideUserTip(): void {
-    const toast = this.feedback.toast;
-    if (toast) void toast.dismiss().catch(() => undefined);
+  /**
+   * Dismisses the current toast and the tips on screen. A screen that is being left names its own tip
+   * key: then only a chain of that key goes, so that the next screen's chain, which may already be on
+   * its way, stays.
+   */
+  hideUserTip(leaving?: string): void {
+    this.feedback.dismissToast();
+    if (leaving !== undefined && this.chainKey !== leaving) return;
+    this.chainKey = undefined;
     this.walkthrough().hide();
   }
 
@@ -93,6 +100,7 @@ export class UserTips {
       text: this.getCustomeTips(tip.entry),
       button: this.t(i === tips.length - 1 ? 'button.ok' : 'button.next'),
     }));
+    this.chainKey = page;
     await this.walkthrough().show(steps, {
       onStepClosed: (index) => {
         if (index === 0) void this.setWalkthrough(page);
