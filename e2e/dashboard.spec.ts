@@ -91,6 +91,23 @@ test.describe('the dashboard', () => {
     await expect(counts).toHaveText(['4', '6', '2']);
   });
 
+  test('shows the current counts each time it shows, not those stored at sign-in', async ({ page, request, standIn }) => {
+    const session = await signInAt(request, standIn);
+    expect(session.profile['item_count']).toBe(6);
+    await seedItems(request, standIn, { count: 48, name: 'Bulk' });
+    await seedStore(page, session);
+    await page.goto('/');
+    const itemsCount = () => screen(page, 'page-dashboard').locator('.summary-column .count').nth(1);
+    await expect(itemsCount()).toHaveText('54');
+    await settled(page);
+    await screen(page, 'page-dashboard').locator('[data-tile="items"]').click();
+    const items = screen(page, 'page-items-list');
+    await expect(items.locator('ion-title')).toHaveText('Items');
+    await seedItems(request, standIn, { count: 1, name: 'One more' });
+    await items.locator('footer-tab [data-tab="dashboard"]').click();
+    await expect(itemsCount()).toHaveText('55');
+  });
+
   test('the items and organisations tiles open their lists', async ({ page, request, standIn }) => {
     await openSignedIn(page, request, standIn);
     await settled(page);

@@ -137,6 +137,34 @@ describe('DashboardPage', () => {
     expect(texts(fixture, '.summary-column .count')).toEqual(['5', '2', '1']);
   });
 
+  it('asks the server for the current counts each time it shows, over those stored at sign-in', async () => {
+    const stored = { ...PROFILE, receipt_count: 5, item_count: 6, organization_count: 1 };
+    const fixture = await open({}, { ...signedIn, user: JSON.stringify(stored) });
+    const counts = () => texts(fixture, '.summary-column .count');
+    expect(counts()).toEqual(['5', '6', '1']);
+    for (const items of [54, 53]) {
+      fixture.componentInstance.ionViewWillLeave();
+      fixture.componentInstance.ionViewWillEnter();
+      await settle(fixture);
+      core.answer('profile', { success: true, result: { ...stored, item_count: items } });
+      await settle(fixture);
+      expect(counts()).toEqual(['5', String(items), '1']);
+    }
+    // A failed fetch keeps what is shown; without a stored sign-in nothing is asked.
+    fixture.componentInstance.ionViewWillLeave();
+    fixture.componentInstance.ionViewWillEnter();
+    await settle(fixture);
+    core.answer('profile', { status: 0 }, true);
+    await settle(fixture);
+    expect(counts()).toEqual(['5', '53', '1']);
+    expect(core.toasts).toEqual([]);
+    await bed.storage.remove('authorization');
+    fixture.componentInstance.ionViewWillLeave();
+    fixture.componentInstance.ionViewWillEnter();
+    await settle(fixture);
+    expect(core.waiting('profile')).toHaveLength(0);
+  });
+
   it.each([
     ['no parameters', {}, false, true],
     ['the expired-session toast', { showSessionExpiredToast: true }, false, false],
@@ -262,7 +290,7 @@ describe('DashboardPage', () => {
     const fixture = await open();
     expect(bed.published).toContainEqual(['app:startup', 'Dashboard']);
     fixture.componentInstance.ionViewWillLeave();
-    expect(core.tipsHidden).toBe(1);
+    expect(core.tipsHiddenFor).toEqual(['dashboard']);
   });
 
   describe('sharing the app', () => {

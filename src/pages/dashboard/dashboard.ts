@@ -74,6 +74,9 @@ export class DashboardPage implements OnInit {
   /** The summary counts; undefined until available. */
   readonly counts = signal<SummaryCounts | undefined>(undefined);
 
+  /** This showing's profile request (see freshProfile). */
+  private profileFetch: Promise<UserProfile | undefined> | undefined;
+
   /** Resolves once the creation steps have run. */
   readonly created: Promise<void>;
 
@@ -89,8 +92,14 @@ export class DashboardPage implements OnInit {
     this.events.publish('app:startup', 'Dashboard');
   }
 
+  /** Each showing asks the server for the person's current numbers. */
+  ionViewWillEnter(): void {
+    void this.freshProfile().then((profile) => this.takeCounts(profile));
+  }
+
   ionViewWillLeave(): void {
-    this.service.hideUserTip();
+    this.profileFetch = undefined;
+    this.service.hideUserTip('dashboard');
   }
 
   /** The creation steps, in their order. */
@@ -146,19 +155,34 @@ export class DashboardPage implements OnInit {
       this.events.publish('user:orvanta_email', stored);
       return;
     }
-    let profile: UserProfile | undefined;
-    try {
-      const reply = await this.service.postData<UserProfile>('', Config.GET_PROFILE);
-      if (!reply?.success) return;
-      profile = reply.result;
-    } catch {
-      return;
-    }
+    const profile = await this.freshProfile();
+    if (!profile) return;
     this.takeCounts(profile);
     const email = profile?.orvanta_email;
     if (!email) return;
     await this.storage.set('orvanta_email', email).catch(() => undefined);
     this.events.publish('user:orvanta_email', email);
+  }
+
+  /** The profile as the server has it now, fetched once per showing while a sign-in is stored; undefined when it cannot be had. */
+  private freshProfile(): Promise<UserProfile | undefined> {
+    const fetching = (this.profileFetch ??= this.fetchProfile());
+    // Only a profile that came is kept for this showing: a failure or a missing sign-in is asked again next time.
+    void fetching.then((profile) => {
+      if (!profile && this.profileFetch === fetching) this.profileFetch = undefined;
+    });
+    return fetching;
+  }
+
+  private async fetchProfile(): Promise<UserProfile | undefined> {
+    const token = await this.storage.get<string>('authorization').catch(() => null);
+    if (!token) return undefined;
+    try {
+      const reply = await this.service.postData<UserProfile>('', Config.GET_PROFILE);
+      return reply?.success ? reply.result : undefined;
+    } catch {
+      return undefined;
+    }
   }
 
   /** 500 ms later: the tips question, while nothing else holds the screen and the user has not answered it. */
