@@ -78,11 +78,13 @@ test.describe('language choice', () => {
       await expect(page.locator('page-dashboard')).toBeVisible();
       await expect.poll(() => stored(page, 'language')).toBe(code);
 
-      await standIn.reset();
+      // The restart keeps the sign-in (a reset stand-in would refuse the renewal, and the sign-out that
+      // follows takes the splash away early): the version check of the restart is the one after it.
+      const since = Date.now();
       await page.reload();
       await expect.poll(() => splashLine(page)).toContain(connecting);
       await expect
-        .poll(async () => (await standIn.requests()).find((r) => r.path === 'check_app_version/')?.headers['accept-language'])
+        .poll(async () => (await standIn.sent({ path: 'check_app_version/' })).find((r) => r.at >= since)?.headers['accept-language'])
         .toBe(code);
     });
   }
