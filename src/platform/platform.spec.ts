@@ -2,6 +2,9 @@ import { DestroyRef, provideZonelessChangeDetection } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import { AlertController } from '@ionic/angular/alert-controller';
+import { actionSheetController, alertController } from '@ionic/core/components';
+import { defineCustomElement as defineActionSheet } from '@ionic/core/components/ion-action-sheet.js';
+import { defineCustomElement as defineAlert } from '@ionic/core/components/ion-alert.js';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { ToastController } from '@ionic/angular/toast-controller';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -174,8 +177,13 @@ describe('IonicOverlays', () => {
     overlays = TestBed.inject(Overlays);
   });
 
-  afterEach(() => {
-    document.body.querySelectorAll('ion-alert, ion-action-sheet').forEach((el) => el.remove());
+  afterEach(async () => {
+    for (const el of Array.from(
+      document.body.querySelectorAll<HTMLIonAlertElement | HTMLIonActionSheetElement>('ion-alert, ion-action-sheet'),
+    )) {
+      await el.dismiss?.();
+      el.remove();
+    }
   });
 
   it('takes no controller before its first overlay', () => {
@@ -205,16 +213,15 @@ describe('IonicOverlays', () => {
 
   it('finds the topmost presented alert or action sheet on the page, made by whichever controller', async () => {
     expect(await overlays.getTop('alert')).toBeUndefined();
-    const put = (tag: string, index: number, hidden = false) => {
-      const el = document.createElement(tag) as HTMLElement & { overlayIndex: number };
-      el.overlayIndex = index;
-      if (hidden) el.classList.add('overlay-hidden');
-      document.body.appendChild(el);
-      return el;
-    };
-    const shown = put('ion-alert', 1);
-    put('ion-alert', 2, true);
-    const sheet = put('ion-action-sheet', 3);
+    // Real overlays, made by Ionic's own controllers rather than the app's: whether or not an earlier
+    // test file in this worker registered Ionic's components, they behave the same.
+    defineAlert();
+    defineActionSheet();
+    const shown = await alertController.create({ message: 'shown', animated: false });
+    await shown.present();
+    await alertController.create({ message: 'made, not presented', animated: false });
+    const sheet = await actionSheetController.create({ buttons: [], animated: false });
+    await sheet.present();
     expect(await overlays.getTop('alert')).toBe(shown);
     expect(await overlays.getTop('action-sheet')).toBe(sheet);
     expect(made).toEqual([]);
