@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, recordSplashLine, splashLine, test, typeInto } from './fixtures';
+import { expect, recordSplashLine, splashLine, test, typeInto, type LoggedRequest, type StandIn } from './fixtures';
 import { DEMO, seedItems } from './signed-in';
 
 /** Starts the app on a device whose language is `language`, with nothing stored. */
@@ -11,6 +11,25 @@ async function startOnDevice(page: Page, language: string): Promise<void> {
 }
 
 const stored = (page: Page, key: string) => page.evaluate((k) => window.__e2e!.storage.get(k), key);
+
+/**
+ * Starts the app again, as a person would, and returns the version check that the new run sends. The
+ * stand-in keeps its records and the sign-in (a reset stand-in would refuse the renewal, and the
+ * sign-out that follows takes the splash away early). The first run's check has arrived before the
+ * restart, so the one that arrives after it is the new run's.
+ */
+async function restart(page: Page, standIn: StandIn): Promise<LoggedRequest> {
+  await standIn.waitForRequest({ path: 'check_app_version/' });
+  const restarted = Date.now();
+  await page.reload();
+  let check: LoggedRequest | undefined;
+  await expect
+    .poll(async () => (check = (await standIn.sent({ path: 'check_app_version/' })).find((r) => r.at >= restarted)), {
+      message: 'the version check of the restarted app',
+    })
+    .toBeDefined();
+  return check!;
+}
 
 test.describe('language choice', () => {
   test('a device set to German shows the app in German from the splash on', async ({ page }) => {
@@ -42,12 +61,9 @@ test.describe('language choice', () => {
     await startOnDevice(page, 'de');
     await expect.poll(() => stored(page, 'language')).toBe('de');
     await page.evaluate(() => window.__e2e!.storage.set('language', 'sv'));
-    await standIn.reset();
-    await page.reload();
+    const check = await restart(page, standIn);
     await expect.poll(() => splashLine(page)).toContain('Ansluter till servern...');
-    await expect
-      .poll(async () => (await standIn.requests()).find((r) => r.path === 'check_app_version/')?.headers['accept-language'])
-      .toBe('sv');
+    expect(check.headers['accept-language']).toBe('sv');
   });
 
   for (const [profileLanguage, code, connecting] of [
@@ -78,14 +94,9 @@ test.describe('language choice', () => {
       await expect(page.locator('page-dashboard')).toBeVisible();
       await expect.poll(() => stored(page, 'language')).toBe(code);
 
-      // The restart keeps the sign-in (a reset stand-in would refuse the renewal, and the sign-out that
-      // follows takes the splash away early): the version check of the restart is the one after it.
-      const since = Date.now();
-      await page.reload();
+      const check = await restart(page, standIn);
       await expect.poll(() => splashLine(page)).toContain(connecting);
-      await expect
-        .poll(async () => (await standIn.sent({ path: 'check_app_version/' })).find((r) => r.at >= since)?.headers['accept-language'])
-        .toBe(code);
+      expect(check.headers['accept-language']).toBe(code);
     });
   }
 });
