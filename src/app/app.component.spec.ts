@@ -274,7 +274,8 @@ describe('MyApp', () => {
       ['a success without a token', { success: true, result: { auth_token: '' } }],
     ])('%s clears the store, shows toast.re_auth and makes the dashboard the root', async (_label, reply) => {
       service.on(Config.REAUTHORIZE, async () => reply);
-      await start();
+      const app = await start();
+      expect(app.user()).toBeNull();
       expect(await storage.get('authorization')).toBeNull();
       expect(await storage.get('deviceId')).toBeNull();
       expect(service.showToast).toHaveBeenCalledWith('toast.re_auth');

@@ -90,6 +90,8 @@ export class Session {
       return;
     }
     void this.storage.clear();
+    // The stored sign-in is gone: so is the current user, whose screens would ask for it.
+    this.events.publish('userinfo:updated', {});
     void this.service.showToast(this.t('toast.re_auth'));
     this.setRootPage();
   }

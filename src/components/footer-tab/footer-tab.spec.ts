@@ -38,7 +38,7 @@ describe('FooterTabComponent', () => {
   let events: Events;
   let storage: Storage;
 
-  beforeEach(() => {
+  beforeEach(async () => {
     vi.useFakeTimers();
     service = new FakeService();
     service.postData.mockResolvedValue(counts(0, 0));
@@ -55,6 +55,7 @@ describe('FooterTabComponent', () => {
     });
     events = TestBed.inject(Events);
     storage = TestBed.inject(Storage);
+    await storage.set('authorization', 'token-1');
   });
 
   afterEach(() => vi.useRealTimers());
@@ -129,8 +130,10 @@ describe('FooterTabComponent', () => {
       ['no profile', null],
       ['a guest', { id: 2, loginType: 'guest' }],
       ['a profile without a login type', { id: 3 }],
-    ])('none for %s, not even on notification:count', async (_name, user) => {
+      ['a registered user whose sign-in is no longer stored', { id: 1, loginType: 'Normal' }, false],
+    ])('none for %s, not even on notification:count', async (_name, user, signedIn = true) => {
       service.user.set(user as UserProfile | null);
+      if (!signedIn) await storage.remove('authorization');
       const fixture = await createBar();
       events.publish('notification:count', 5);
       await vi.advanceTimersByTimeAsync(20);

@@ -163,7 +163,10 @@ export class FooterTabComponent {
     return this.getCounts();
   }
 
-  /** Fetches the badge counts for a registered user; at most one request of this bar at a time. */
+  /**
+   * Fetches the badge counts for a registered user while a sign-in is stored (a request without a token
+   * would be refused and sign the person out); at most one request of this bar at a time.
+   */
   async getCounts(): Promise<void> {
     if (this.isCountRequested) return;
     const user = this.service.user();
@@ -171,6 +174,8 @@ export class FooterTabComponent {
     this.isCountRequested = true;
     let reply;
     try {
+      const token = await this.storage.get<string>('authorization').catch(() => null);
+      if (!token) return;
       reply = await this.service.postData<UnreadCounts>('', Config.NOTIFICATION_COUNT);
     } catch {
       return; // nothing is shown; the badges keep their values
