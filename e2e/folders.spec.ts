@@ -63,41 +63,14 @@ test.describe('the folders of a document store', () => {
     await answerNameDialog(page, 'Rename Folder', 'Drawings', 'Save');
     await expect(folderNames(store)).toHaveText(['Heati...2023', 'Roof ...pair', 'Drawings']);
 
-    // The picture "Kitchen" goes into the new folder through the picker, opened as the store opens it.
-    const moved = page.evaluate(() =>
-      (window as E2eWindow).__e2e.navigator.modal('MoveObjectPage', {
-        title: '',
-        folders: [],
-        itemId: 101,
-        category: 'gallery',
-        objectId: 502,
-        currentFolder: 0,
-        folderBreadcrumb: [],
-        type: 'file',
-      }),
-    );
+    // The picture "Kitchen" goes into the new folder from its own menu.
+    await store.locator('[data-entry="document"]', { hasText: 'Kitchen' }).locator('.entry-options').click();
+    const sheet = page.locator('ion-action-sheet');
+    await expect(sheet.locator('.action-sheet-title')).toHaveText('Kitchen');
+    await sheet.locator('button', { hasText: 'Move to' }).click();
     await expect(picker(page).locator('ion-title')).toHaveText('Move to');
-    await expect(picker(page).locator('.empty-text')).toHaveText('No folders found');
     await expect(picker(page).locator('.move-here')).toHaveCount(0);
-    await picker(page).locator('.back').click();
-    expect(await moved).toBe(false);
-
-    const again = page.evaluate(() =>
-      (window as E2eWindow).__e2e.navigator.modal('MoveObjectPage', {
-        title: '',
-        folders: [
-          { folder_id: 11, name: 'Heating 2023', parent_id: 0, is_system: false },
-          { folder_id: 12, name: 'Roof repair', parent_id: 0, is_system: true },
-        ],
-        itemId: 101,
-        category: 'gallery',
-        objectId: 502,
-        currentFolder: 0,
-        folderBreadcrumb: [],
-        type: 'file',
-      }),
-    );
-    await expect(picker(page).locator('.folder-row')).toHaveText(['Heating 2023']);
+    await expect(picker(page).locator('.folder-row')).toHaveText(['Heating 2023', 'Drawings']);
     await pickerRow(page, 'Heating 2023').click();
     await expect(picker(page).locator('ion-title')).toHaveText('Heating 2023');
     await expect(picker(page).locator('.folder-row')).toHaveCount(0);
@@ -107,8 +80,8 @@ test.describe('the folders of a document store', () => {
     await expect(picker(page).locator('ion-title')).toHaveText('Drawings');
     await picker(page).locator('.move-here').click();
     await expect(picker(page)).toHaveCount(0);
-    expect(await again).toBe(true);
     await expect(page.locator('ion-toast').last()).toContainText('Document moved successfully');
+    await expect(store.locator('[data-entry="document"] .entry-name')).toHaveText(['Front of the house', 'Garden in May']);
 
     // The folder moves into "Heating 2023" from its own menu; the store lists the root again.
     await folderMenu(page, store, 'Drawings', 'Move to');
