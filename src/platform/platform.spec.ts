@@ -11,6 +11,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Events } from './events/events';
 import { IonicOverlays } from './overlays/ionic-overlays';
 import { Overlays } from './overlays/overlays';
+import { BrowserDeviceInfo } from './device/browser-device-info';
+import { BrowserPushClient } from './push/browser-push-client';
+import { BrowserKeyValueStore } from './storage/browser-key-value-store';
 import { INSTALLATION_KEY, Storage } from './storage/storage';
 import { FakePlatform, provideFakePlatform } from './testing';
 import { FakeOverlayController } from './testing/fake-ionic';
@@ -108,6 +111,31 @@ describe('Storage', () => {
     await storage.clear();
     expect(await storage.get('authorization')).toBeNull();
     expect(await storage.keys()).toEqual([]);
+  });
+});
+
+describe("The browser's own ids", () => {
+  afterEach(() => localStorage.clear());
+
+  it("outlive the clear of the app's store, which takes the app's own deviceId with it", async () => {
+    const push = new BrowserPushClient();
+    const device = new BrowserDeviceInfo();
+    const store = new BrowserKeyValueStore();
+    const installation = (await push.getInstallation()).id;
+    const deviceId = await device.getId();
+    expect(installation).toMatch(/^[0-9a-f-]{36}$/);
+    await store.set('deviceId', JSON.stringify({ userId: installation, pushToken: '' }));
+    await store.clear();
+    expect(await store.get('deviceId')).toBeNull();
+    expect((await push.getInstallation()).id).toBe(installation);
+    expect(await device.getId()).toBe(deviceId);
+  });
+
+  it('keep an id that an earlier build stored inside the store', async () => {
+    localStorage.setItem('orvanta:push-installation-id', 'earlier-id');
+    expect((await new BrowserPushClient().getInstallation()).id).toBe('earlier-id');
+    await new BrowserKeyValueStore().clear();
+    expect((await new BrowserPushClient().getInstallation()).id).toBe('earlier-id');
   });
 });
 

@@ -1,19 +1,9 @@
+import { browserId } from '../storage/browser-ids';
 import { AppDetails, DeviceDetails, DeviceInfo } from './device-info';
-
-const ID_KEY = 'orvanta:browser-device-id';
 
 export class BrowserDeviceInfo extends DeviceInfo {
   async getId(): Promise<string> {
-    try {
-      let id = localStorage.getItem(ID_KEY);
-      if (!id) {
-        id = crypto.randomUUID();
-        localStorage.setItem(ID_KEY, id);
-      }
-      return id;
-    } catch {
-      return 'browser';
-    }
+    return browserId('browser-device-id') ?? 'browser';
   }
 
   async getDetails(): Promise<DeviceDetails> {
