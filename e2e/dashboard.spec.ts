@@ -159,7 +159,16 @@ test.describe('the dashboard', () => {
       }).observe(document.body, { childList: true, subtree: true });
     });
     await screen(page, 'page-dashboard').locator('[data-tile="items"]').click();
-    await expect(page.locator('ion-toast', { hasText: 'Your session has expired. Please login to continue.' })).toBeVisible();
+    const expired = page.locator('ion-toast', { hasText: 'Your session has expired. Please login to continue.' });
+    await expect(expired).toBeVisible();
+    // It stands above the bottom bar and its camera button, covering none of them.
+    const camera = screen(page, 'page-dashboard').locator('footer-tab .camera-button');
+    await expect
+      .poll(async () => {
+        const wrapper = await expired.evaluate((t) => t.shadowRoot!.querySelector('.toast-wrapper')!.getBoundingClientRect().bottom);
+        return wrapper <= (await camera.boundingBox())!.y + 1;
+      })
+      .toBe(true);
     const seen = await page.evaluate(() => (window as unknown as { __seen: { dashboards: number[]; toast: number } }).__seen);
     const created = seen.dashboards[seen.dashboards.length - 1];
     // Never before its 500 ms (the exact delay is pinned by the dashboard's unit test with a fake clock).

@@ -8,6 +8,16 @@ import { lazy } from './lazy';
 type Loader = HTMLIonLoadingElement;
 type Toast = HTMLIonToastElement;
 
+/**
+ * A toast at the bottom stands above the bottom bar of the screen on show (above its raised camera
+ * button), so that it covers none of the bar's buttons; a screen without the bar leaves it at the bottom.
+ */
+function aboveBottomBar(): { positionAnchor?: HTMLElement } {
+  const page = document.querySelector('ion-nav#root-nav > .ion-page:not(.ion-page-hidden)');
+  const anchor = page?.querySelector<HTMLElement>('footer-tab .camera-button') ?? page?.querySelector<HTMLElement>('footer-tab ion-footer');
+  return anchor ? { positionAnchor: anchor } : {};
+}
+
 /** The app's one toast and loader pattern (screens reach it through the core service: `core.showToast(...)`). */
 @Injectable({ providedIn: 'root' })
 export class Feedback {
@@ -38,7 +48,7 @@ export class Feedback {
   /** A toast at the bottom for TOAST_DURATION; an empty text shows nothing. */
   async showToast(message: string | null | undefined): Promise<void> {
     if (!message) return;
-    const toast = await this.overlays().createToast({ message, duration: Config.TOAST_DURATION, position: 'bottom' });
+    const toast = await this.overlays().createToast({ message, duration: Config.TOAST_DURATION, position: 'bottom', ...aboveBottomBar() });
     this.toast = toast;
     await this.queueToast(toast, true);
   }
@@ -91,6 +101,7 @@ export class Feedback {
     const toast = await this.overlays().createToast({
       message,
       position: 'bottom',
+      ...aboveBottomBar(),
       buttons: showCloseButton ? [{ text: buttonText, role: 'cancel' }] : [],
     });
     this.toast = toast;
