@@ -15,7 +15,8 @@ import type { RenameKind } from './store-folders';
 import type { DocumentStore, DocumentStoreSettings, StoreEntryKind } from './document-store';
 
 /** One entry of a document menu. */
-export type MenuEntry = 'crop' | 'move' | 'default' | 'download' | 'view' | 'rename' | 'delete' | 'print' | 'viewInFolder' | 'cancel';
+export type MenuEntry =
+  'crop' | 'move' | 'default' | 'download' | 'view' | 'rename' | 'delete' | 'email' | 'print' | 'viewInFolder' | 'cancel';
 
 /** The kinds of entry whose menus are built here (folders have their own). */
 export type DocumentMenuKind = Exclude<StoreEntryKind, 'folder'>;
@@ -28,11 +29,11 @@ export interface MenuContext {
   searching: boolean;
 }
 
-const CHANGING: ReadonlySet<MenuEntry> = new Set<MenuEntry>(['crop', 'move', 'default', 'rename', 'delete']);
+const CHANGING: ReadonlySet<MenuEntry> = new Set<MenuEntry>(['crop', 'move', 'default', 'rename', 'delete', 'email']);
 
 const ENTRIES: Record<DocumentMenuKind, readonly MenuEntry[]> = {
-  document: ['crop', 'move', 'default', 'download', 'view', 'rename', 'delete', 'print', 'viewInFolder', 'cancel'],
-  file: ['view', 'rename', 'move', 'download', 'delete', 'viewInFolder', 'cancel'],
+  document: ['crop', 'move', 'default', 'download', 'view', 'rename', 'delete', 'email', 'print', 'viewInFolder', 'cancel'],
+  file: ['view', 'rename', 'move', 'download', 'email', 'delete', 'viewInFolder', 'cancel'],
   newDocument: ['crop', 'delete', 'cancel'],
   newFile: ['delete', 'cancel'],
 };
@@ -53,6 +54,7 @@ const ENTRY_TEXT: Record<MenuEntry, string> = {
   view: 'button.view',
   rename: 'rename_popup.rename',
   delete: 'button.delete',
+  email: 'button.email',
   print: 'button.print',
   viewInFolder: 'button_20.view_in_folder',
   cancel: 'button.cancel',
@@ -74,8 +76,14 @@ export interface DocumentMenuSettings {
   category: string;
   /** The request that makes an image the owner's picture (default: the item's, {item_id, id}). */
   defaultImage?: (doc: Document) => { params: DefaultImageRequest; route: Route };
-  /** Whether the member offers an entry at all (default: every entry). */
+  /** Whether the member offers an entry at all (default: every entry but "Email"). */
   offers?: (entry: MenuEntry) => boolean;
+  /** The rename of a saved image or PDF file (default: the item's document/rename). */
+  renameRequest?: (id: number, name: string) => { data: RequestData; route: Route };
+  /** The deletion of a saved image or PDF file (default: the item's doc/{id}). */
+  removeRequest?: (id: number) => { data: RequestData; route: Route };
+  /** "Email": the e-mail form for a saved image or PDF file. */
+  email?: (doc: Document | PdfFile) => void;
   /** The body that sends a cropped saved image (default: {file_id, file}). */
   cropUpdate?: (doc: Document) => RequestData;
 }
@@ -130,7 +138,7 @@ export class DocumentMenus {
   }
 
   private async showMenu(header: string, kind: DocumentMenuKind, actions: Partial<Record<MenuEntry, () => unknown>>): Promise<void> {
-    const offers = this.settings.offers ?? (() => true);
+    const offers = this.settings.offers ?? ((entry: MenuEntry) => entry !== 'email');
     const entries = menuEntries(kind, this.context()).filter((entry) => entry === 'cancel' || offers(entry));
     const buttons: ActionSheetButton[] = entries.map((entry) =>
       entry === 'cancel'
@@ -152,6 +160,7 @@ export class DocumentMenus {
       view: () => this.store().viewImage(index),
       rename: () => this.renamePopup('document', doc, index),
       delete: () => this.deleteSavedDocument(doc.id, index),
+      email: () => this.settings.email?.(doc),
       print: () => this.printDocument(index),
       viewInFolder: () => this.viewInFolder(doc),
     });
@@ -165,6 +174,7 @@ export class DocumentMenus {
       rename: () => this.renamePopup('file', file, index),
       move: () => this.openMovePopup('file', file),
       download: () => this.downloadFile(index, 'pdf'),
+      email: () => this.settings.email?.(file),
       delete: () => this.deleteSavedFile(file.id, index),
       viewInFolder: () => this.viewInFolder(file),
     });
@@ -275,11 +285,11 @@ export class DocumentMenus {
       store.showNameExistsMessage();
       return;
     }
-    const reply = await this.service.request(
-      { file_id: String(id), file_name: name, item_id: String(this.settings.ownerId()) },
-      Config.EDIT_ITEM_DOC_NAME,
-      { failed: 'generic' },
-    );
+    const { data, route } = this.settings.renameRequest?.(id, name) ?? {
+      data: { file_id: String(id), file_name: name, item_id: String(this.settings.ownerId()) },
+      route: Config.EDIT_ITEM_DOC_NAME,
+    };
+    const reply = await this.service.request(data, route, { failed: 'generic' });
     if (!reply) return;
     const record = (list === 'documents' ? store.documents() : store.files()).find((entry) => entry.id === id);
     if (!record) return;
@@ -318,7 +328,8 @@ export class DocumentMenus {
   }
 
   private async remove(list: 'documents' | 'files', id: number): Promise<void> {
-    const reply = await this.service.request({ id }, Config.DELETE_DOC, { failed: 'generic' });
+    const { data, route } = this.settings.removeRequest?.(id) ?? { data: { id }, route: Config.DELETE_DOC };
+    const reply = await this.service.request(data, route, { failed: 'generic' });
     if (!reply) return;
     const store = this.store();
     if (list === 'documents') store.documents.update((all) => all.filter((d) => d.id !== id));
