@@ -3,6 +3,7 @@ import { text } from '../context.js';
 import type { Db, Row } from '../db.js';
 import { fail, ok } from '../reply.js';
 import { sampleFile } from '../samples/pictures.js';
+import { costListing } from './cost-documents.js';
 import { itemOfQuery } from './item-records.js';
 import { ownRow } from './items.js';
 import { keepFile, looksLikeImage, nextDocumentId, type PdfFileRow } from './uploads.js';
@@ -103,6 +104,7 @@ function documentName(value: unknown): string {
 export default function register(api: Api) {
   /** One level of a category, or with a search text the matching documents, PDF files and folders (case ignored) at any depth. */
   api.get('document', (ctx) => {
+    if (text(ctx.query.cost_id) !== '') return costListing(ctx);
     const item = itemOfQuery(ctx);
     // A maintenance log's documents are its own system folder of the gallery: a search stays in it.
     const maintenance = text(ctx.query.category) === 'maintenance';

@@ -9,6 +9,7 @@ import documentList from './document-list.js';
 import receipts from './receipts.js';
 import folders from './folders.js';
 import costs from './costs.js';
+import costDocuments from './cost-documents.js';
 import projects from './projects.js';
 import maintenance from './maintenance.js';
 import inventory from './inventory.js';
@@ -51,6 +52,7 @@ export const ROUTE_FAMILIES: RouteFamily[] = [
   receipts,
   folders,
   costs,
+  costDocuments,
   projects,
   maintenance,
   inventory,

@@ -93,7 +93,10 @@ function ownerOf(ctx: Ctx, type: string, id: string): Row {
   const table = OWNER_TABLES[type];
   if (!table) fail(400, 'Unknown document type');
   const row = ctx.db.find(table, id);
-  if (!row || Number(row['user_id']) !== ctx.user.id) notFound(type === 'receipt' ? 'Receipt' : type === 'cost' ? 'Cost' : 'Item');
+  // a cost belongs to the user through its item
+  const holder = table === 'costs' && row ? ctx.db.find('items', row['item_id']) : row;
+  if (!row || !holder || Number(holder['user_id']) !== ctx.user.id)
+    notFound(type === 'receipt' ? 'Receipt' : type === 'cost' ? 'Cost' : 'Item');
   if (table === 'items' && (row['access_type'] === 'view' || row['is_transferred'] === true))
     fail(400, 'You may not add documents to this item');
   return row;

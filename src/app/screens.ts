@@ -33,6 +33,7 @@ export const SCREEN_LOADERS: ScreenRegistry = {
   CropImagePage: () => import('../pages/crop-image/crop-image.module').then((m) => m.CropImagePageModule),
   EmailModalPage: () => import('../pages/email-modal/email-modal.module').then((m) => m.EmailModalPageModule),
   ImageSwiperPage: () => import('../pages/image-swiper/image-swiper.module').then((m) => m.ImageSwiperPageModule),
+  CiDocsPage: () => import('../pages/ci-docs/ci-docs.module').then((m) => m.CiDocsPageModule),
   MaintenanceDocsPage: () => import('../pages/maintenance-docs/maintenance-docs.module').then((m) => m.MaintenanceDocsPageModule),
   MyDocsPage: () => import('../pages/my-docs/my-docs.module').then((m) => m.MyDocsPageModule),
   MoveObjectPage: () => import('../pages/move-object/move-object.module').then((m) => m.MoveObjectPageModule),

@@ -1,0 +1,33 @@
+import { NgModule } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonSearchbar } from '@ionic/angular/ion-searchbar';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { TranslatePipe } from '@ngx-translate/core';
+import { ComponentsModule } from '../../components/components.module';
+import { DocumentGridComponent } from '../../components/document-grid/document-grid';
+import { CiDocsPage } from './ci-docs';
+
+@NgModule({
+  declarations: [CiDocsPage],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonButton,
+    IonIcon,
+    IonTitle,
+    IonContent,
+    IonSearchbar,
+    TranslatePipe,
+    ComponentsModule,
+    DocumentGridComponent,
+  ],
+})
+export class CiDocsPageModule {
+  static readonly entry = CiDocsPage;
+}
