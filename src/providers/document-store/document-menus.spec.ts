@@ -59,6 +59,19 @@ describe('the entries of the document menus', () => {
           },
     );
   });
+
+  it.each([
+    [
+      'a changer',
+      false,
+      ['crop', 'move', 'default', 'download', 'view', 'rename', 'delete', 'email', 'print', 'cancel'],
+      ['view', 'rename', 'move', 'download', 'email', 'delete', 'cancel'],
+    ],
+    ['a view-only user', true, SEEN_IMAGE, SEEN_FILE],
+  ])('a member that e-mails documents offers "Email" to %s only', (_case, readOnly, image, file) => {
+    const context = { readOnly, searching: false, email: true };
+    expect([menuEntries('document', context), menuEntries('file', context)]).toEqual([image, file]);
+  });
 });
 
 describe('the operations of the document menus (item store)', () => {

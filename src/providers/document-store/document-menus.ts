@@ -27,6 +27,8 @@ export interface MenuContext {
   readOnly: boolean;
   /** The search text is not empty. */
   searching: boolean;
+  /** The member e-mails documents ("Email", for changers only). */
+  email?: boolean;
 }
 
 const CHANGING: ReadonlySet<MenuEntry> = new Set<MenuEntry>(['crop', 'move', 'default', 'rename', 'delete', 'email']);
@@ -42,6 +44,7 @@ const ENTRIES: Record<DocumentMenuKind, readonly MenuEntry[]> = {
 export function menuEntries(kind: DocumentMenuKind, context: MenuContext): MenuEntry[] {
   return ENTRIES[kind].filter((entry) => {
     if (entry === 'viewInFolder') return context.searching;
+    if (entry === 'email' && context.email !== true) return false;
     return !(context.readOnly && CHANGING.has(entry));
   });
 }
@@ -76,7 +79,7 @@ export interface DocumentMenuSettings {
   category: string;
   /** The request that makes an image the owner's picture (default: the item's, {item_id, id}). */
   defaultImage?: (doc: Document) => { params: DefaultImageRequest; route: Route };
-  /** Whether the member offers an entry at all (default: every entry but "Email"). */
+  /** Whether the member offers an entry at all (default: every entry). */
   offers?: (entry: MenuEntry) => boolean;
   /** The rename of a saved image or PDF file (default: the item's document/rename). */
   renameRequest?: (id: number, name: string) => { data: RequestData; route: Route };
@@ -134,11 +137,15 @@ export class DocumentMenus {
   }
 
   private context(): MenuContext {
-    return { readOnly: this.store().readOnly(), searching: this.store().searchTerm() !== '' };
+    return {
+      readOnly: this.store().readOnly(),
+      searching: this.store().searchTerm() !== '',
+      email: typeof this.settings.email === 'function',
+    };
   }
 
   private async showMenu(header: string, kind: DocumentMenuKind, actions: Partial<Record<MenuEntry, () => unknown>>): Promise<void> {
-    const offers = this.settings.offers ?? ((entry: MenuEntry) => entry !== 'email');
+    const offers = this.settings.offers ?? (() => true);
     const entries = menuEntries(kind, this.context()).filter((entry) => entry === 'cancel' || offers(entry));
     const buttons: ActionSheetButton[] = entries.map((entry) =>
       entry === 'cancel'
