@@ -5,7 +5,6 @@ import { openSignedIn, screen, seedItems } from './signed-in';
 /** The e2e build's door, as these tests use it. */
 interface Door {
   navigator: { push(name: string, params: unknown): Promise<boolean>; modal(name: string, params: unknown): Promise<unknown> };
-  publish(topic: string, ...args: unknown[]): void;
 }
 interface Fakes {
   transfer: { uploads: { fileName: string; fields: Record<string, string> }[] };
@@ -303,12 +302,17 @@ test.describe('the source picker', () => {
     request,
     standIn,
   }) => {
-    await seedItems(request, standIn, { profile: { tips_enabled: true } });
+    // An inbox address with markup in it: the tip must show it as text.
+    await seedItems(request, standIn, { profile: { tips_enabled: true, orvanta_email: '<b>box</b>@docs.test' } });
     // The dashboard's own tips have been seen already.
     await page.addInitScript(() => localStorage.setItem('orvanta:dashboard', '1'));
     await openSignedIn(page, request, standIn);
     await settled(page);
-    await page.evaluate(() => (window as E2eWindow).__e2e.publish('user:orvanta_email', '<b>box</b>@docs.test'));
+    // The dashboard's signed-in check comes after the splash: it closes the tips on screen and announces
+    // the stored address. The picker opens once it is over, as the tips of a screen opened later stay.
+    await expect
+      .poll(() => page.evaluate(() => window.__e2e!.published.filter((e) => e.topic === 'user:orvanta_email').map((e) => e.args[0])))
+      .toContain('<b>box</b>@docs.test');
     await page.evaluate(() => void (window as E2eWindow).__e2e.navigator.modal('SelectImagePickerPage', {}));
     const tip = page.locator('.driver-popover');
     await expect(tip.locator('.driver-popover-description')).toHaveText('Check that the picture is clear and readable');
