@@ -45,9 +45,10 @@ mkdirSync(resolve(ROOT, 'test-results'), { recursive: true });
 const ng = resolve(ROOT, 'node_modules/.bin/ng');
 const bin = (name) => resolve(ROOT, 'node_modules/.bin', name);
 
-// ESLint and Prettier's format check of the whole tree. Not yet over src/, whose findings are still being mended.
-gate('lint', [['ESLint', bin('eslint'), ['--max-warnings=0', '--ignore-pattern', 'src/', '.']]]);
-gate('format', [['Prettier check', bin('prettier'), ['--check', '.', '!src/**']]]);
+// ESLint and Prettier's format check of the whole tree. Untyped code (`any`) in src/ is reported as a
+// warning, not yet a failure.
+gate('lint', [['ESLint', bin('eslint'), ['.']]]);
+gate('format', [['Prettier check', bin('prettier'), ['--check', '.']]]);
 
 // Type checks of what the app build does not compile: the browser tests, the stand-in, the tooling.
 gate(

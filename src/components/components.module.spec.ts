@@ -60,9 +60,9 @@ describe('ComponentsModule icons', () => {
     const svg = render(selector).querySelector(':scope > svg')!;
     expect(svg).not.toBeNull();
     expect(svg.getAttribute('viewBox')).toBe(viewBox);
-    expect(size ? [svg.getAttribute('width'), svg.getAttribute('height')] : [svg.hasAttribute('width'), svg.hasAttribute('height')]).toEqual(
-      size ?? [false, false],
-    );
+    expect(
+      size ? [svg.getAttribute('width'), svg.getAttribute('height')] : [svg.hasAttribute('width'), svg.hasAttribute('height')],
+    ).toEqual(size ?? [false, false]);
     const found = new Set<string>();
     for (const el of [svg, ...Array.from(svg.querySelectorAll('*'))]) {
       for (const name of COLOUR_ATTRIBUTES) {

@@ -24,9 +24,7 @@ export class TokenInterceptor implements HttpInterceptor {
   intercept(req: HttpRequest<unknown>, next: HttpHandler): Observable<HttpEvent<unknown>> {
     if (!TokenInterceptor.carriesToken(req.url)) return next.handle(req);
     return from(this.storage.get<string>('authorization').catch(() => null)).pipe(
-      switchMap((token) =>
-        next.handle(token ? req.clone({ setHeaders: { Authorization: String(token) } }) : req),
-      ),
+      switchMap((token) => next.handle(token ? req.clone({ setHeaders: { Authorization: String(token) } }) : req)),
     );
   }
 }

@@ -7,8 +7,19 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ComponentsModule, ICON_COMPONENTS } from '../../components/components.module';
 
 const VIEW_BOX_ONLY = new Set([
-  'main-logo', 'back-icon', 'item-info-icon', 'item-cost-icon', 'item-gallery-icon', 'item-legal-icon', 'item-owner-icon',
-  'item-services-icon', 'item-projects-icon', 'item-reports-icon', 'item-new-page-icon', 'item-up-arrow', 'sort-icon',
+  'main-logo',
+  'back-icon',
+  'item-info-icon',
+  'item-cost-icon',
+  'item-gallery-icon',
+  'item-legal-icon',
+  'item-owner-icon',
+  'item-services-icon',
+  'item-projects-icon',
+  'item-reports-icon',
+  'item-new-page-icon',
+  'item-up-arrow',
+  'sort-icon',
 ]);
 
 /**

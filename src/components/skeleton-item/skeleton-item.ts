@@ -22,7 +22,11 @@ export class SkeletonItemComponent implements OnInit {
   readonly width = input<string | undefined>('100%');
   readonly height = input<string | undefined>('16px');
   readonly radius = input<string | undefined>();
-  protected readonly box = signal<{ width: string; height: string; radius: string | null }>({ width: '100%', height: '16px', radius: null });
+  protected readonly box = signal<{ width: string; height: string; radius: string | null }>({
+    width: '100%',
+    height: '16px',
+    radius: null,
+  });
 
   ngOnInit(): void {
     this.box.set({

@@ -6,7 +6,9 @@ import { KeyObjectPipe } from './key-object';
 
 @Component({
   selector: 'test-host',
-  template: `@for (key of options | keyObject; track key) {<i>{{ key }}={{ options[key] }}</i>}`,
+  template: `@for (key of options | keyObject; track key) {
+    <i>{{ key }}={{ options[key] }}</i>
+  }`,
   imports: [PipesModule],
 })
 class Host {

@@ -27,7 +27,12 @@ export class BrowserFileTransfer extends FileTransfer {
     } catch (error) {
       if (error instanceof HttpErrorResponse) {
         const body = typeof error.error === 'string' ? error.error : undefined;
-        throw { code: 'http', message: error.message, httpStatus: error.status, ...(body !== undefined ? { body } : {}) } satisfies TransferError;
+        throw {
+          code: 'http',
+          message: error.message,
+          httpStatus: error.status,
+          ...(body !== undefined ? { body } : {}),
+        } satisfies TransferError;
       }
       throw { code: 'transfer', message: 'The upload failed' } satisfies TransferError;
     }

@@ -35,7 +35,11 @@ export class CapacitorPushClient extends PushClient {
       return os;
     });
     added.catch(() => undefined); // no plugin: nothing is ever reported
-    return () => void added.then((os) => os.Notifications.removeEventListener('click', listener), () => undefined);
+    return () =>
+      void added.then(
+        (os) => os.Notifications.removeEventListener('click', listener),
+        () => undefined,
+      );
   }
 
   onReceived(handler: (data: PushData) => void): () => void {
@@ -46,6 +50,10 @@ export class CapacitorPushClient extends PushClient {
       return os;
     });
     added.catch(() => undefined); // no plugin: nothing is ever reported
-    return () => void added.then((os) => os.Notifications.removeEventListener('foregroundWillDisplay', listener), () => undefined);
+    return () =>
+      void added.then(
+        (os) => os.Notifications.removeEventListener('foregroundWillDisplay', listener),
+        () => undefined,
+      );
   }
 }

@@ -44,11 +44,21 @@ class PrefixedLocalStore {
 
 export class BrowserKeyValueStore extends KeyValueStore {
   private readonly store = new PrefixedLocalStore('orvanta:');
-  get(key: string) { return this.store.get(key); }
-  set(key: string, value: string) { return this.store.set(key, value); }
-  remove(key: string) { return this.store.remove(key); }
-  keys() { return this.store.keys(); }
-  clear() { return this.store.clear(); }
+  get(key: string) {
+    return this.store.get(key);
+  }
+  set(key: string, value: string) {
+    return this.store.set(key, value);
+  }
+  remove(key: string) {
+    return this.store.remove(key);
+  }
+  keys() {
+    return this.store.keys();
+  }
+  clear() {
+    return this.store.clear();
+  }
 }
 
 /**
@@ -57,8 +67,16 @@ export class BrowserKeyValueStore extends KeyValueStore {
  */
 export class BrowserSecureStore extends SecureStore {
   private readonly store = new PrefixedLocalStore('orvanta-secure:');
-  get(key: string) { return this.store.get(key); }
-  set(key: string, value: string) { return this.store.set(key, value); }
-  remove(key: string) { return this.store.remove(key); }
-  clear() { return this.store.clear(); }
+  get(key: string) {
+    return this.store.get(key);
+  }
+  set(key: string, value: string) {
+    return this.store.set(key, value);
+  }
+  remove(key: string) {
+    return this.store.remove(key);
+  }
+  clear() {
+    return this.store.clear();
+  }
 }

@@ -7,14 +7,24 @@ export class FakeUsageAnalytics extends UsageAnalytics {
   readonly userIds: string[] = [];
   readonly events: { name: string; params: AnalyticsParams }[] = [];
 
-  async setCollectionEnabled(enabled: boolean) { this.enabled = enabled; }
-  async setScreen(name: string) { this.screens.push(name); }
-  async setUserId(id: string) { this.userIds.push(id); }
-  async logEvent(name: string, params: AnalyticsParams) { this.events.push({ name, params }); }
+  async setCollectionEnabled(enabled: boolean) {
+    this.enabled = enabled;
+  }
+  async setScreen(name: string) {
+    this.screens.push(name);
+  }
+  async setUserId(id: string) {
+    this.userIds.push(id);
+  }
+  async logEvent(name: string, params: AnalyticsParams) {
+    this.events.push({ name, params });
+  }
 }
 
 /** Records what would have gone to the second analytics client. */
 export class FakeEventAnalytics extends EventAnalytics {
   readonly events: { name: string; params: AnalyticsParams }[] = [];
-  async logEvent(name: string, params: AnalyticsParams) { this.events.push({ name, params }); }
+  async logEvent(name: string, params: AnalyticsParams) {
+    this.events.push({ name, params });
+  }
 }

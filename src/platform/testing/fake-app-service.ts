@@ -14,8 +14,14 @@ export class FakeAppService extends AppService {
     this.urlHandlers.add(handler);
     return () => void this.urlHandlers.delete(handler);
   }
-  exitApp() { this.exited++; }
+  exitApp() {
+    this.exited++;
+  }
 
-  pressBack(): void { for (const h of [...this.backHandlers]) h(); }
-  openUrl(path: string): void { for (const h of [...this.urlHandlers]) h(path); }
+  pressBack(): void {
+    for (const h of [...this.backHandlers]) h();
+  }
+  openUrl(path: string): void {
+    for (const h of [...this.urlHandlers]) h(path);
+  }
 }

@@ -11,8 +11,16 @@ export class FakeDeviceInfo extends DeviceInfo {
     Object.assign(this, seed);
   }
 
-  async getId() { return this.id; }
-  async getDetails() { return { ...this.details }; }
-  async getLanguageCode() { return this.language; }
-  async getAppDetails() { return { ...this.app }; }
+  async getId() {
+    return this.id;
+  }
+  async getDetails() {
+    return { ...this.details };
+  }
+  async getLanguageCode() {
+    return this.language;
+  }
+  async getAppDetails() {
+    return { ...this.app };
+  }
 }

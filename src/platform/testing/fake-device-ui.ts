@@ -4,7 +4,9 @@ import { TextZoom } from '../text-zoom/text-zoom';
 
 export class FakeStatusBar extends StatusBar {
   hidden = 0;
-  async hide() { this.hidden++; }
+  async hide() {
+    this.hidden++;
+  }
 }
 
 /** Tests show the keyboard with `show()`. */
@@ -14,13 +16,19 @@ export class FakeKeyboard extends Keyboard {
     this.handlers.add(handler);
     return () => void this.handlers.delete(handler);
   }
-  show(): void { for (const h of [...this.handlers]) h(); }
+  show(): void {
+    for (const h of [...this.handlers]) h();
+  }
 }
 
 export class FakeTextZoom extends TextZoom {
   kept = 0;
   /** The system's preferred text zoom, in per cent. */
   percent = 100;
-  async keepAppTextSize() { this.kept++; }
-  async preferredPercent() { return this.percent; }
+  async keepAppTextSize() {
+    this.kept++;
+  }
+  async preferredPercent() {
+    return this.percent;
+  }
 }

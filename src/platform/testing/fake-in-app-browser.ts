@@ -5,6 +5,10 @@ export class FakeInAppBrowser extends InAppBrowser {
   readonly opened: { url: string; options: InAppBrowserOptions }[] = [];
   readonly system: string[] = [];
 
-  async open(url: string, options: InAppBrowserOptions) { this.opened.push({ url, options: { ...options } }); }
-  async openSystem(url: string) { this.system.push(url); }
+  async open(url: string, options: InAppBrowserOptions) {
+    this.opened.push({ url, options: { ...options } });
+  }
+  async openSystem(url: string) {
+    this.system.push(url);
+  }
 }

@@ -11,18 +11,41 @@ export class FakeKeyValueStore extends KeyValueStore {
       throw new Error('storage failure');
     }
   }
-  async get(key: string) { this.check(); return this.data.get(key) ?? null; }
-  async set(key: string, value: string) { this.check(); this.data.set(key, value); }
-  async remove(key: string) { this.check(); this.data.delete(key); }
-  async keys() { this.check(); return [...this.data.keys()]; }
-  async clear() { this.check(); this.data.clear(); }
+  async get(key: string) {
+    this.check();
+    return this.data.get(key) ?? null;
+  }
+  async set(key: string, value: string) {
+    this.check();
+    this.data.set(key, value);
+  }
+  async remove(key: string) {
+    this.check();
+    this.data.delete(key);
+  }
+  async keys() {
+    this.check();
+    return [...this.data.keys()];
+  }
+  async clear() {
+    this.check();
+    this.data.clear();
+  }
 }
 
 export class FakeSecureStore extends SecureStore {
   readonly data = new Map<string, string>();
   override outlivesApp = false;
-  async get(key: string) { return this.data.get(key) ?? null; }
-  async set(key: string, value: string) { this.data.set(key, value); }
-  async remove(key: string) { this.data.delete(key); }
-  async clear() { this.data.clear(); }
+  async get(key: string) {
+    return this.data.get(key) ?? null;
+  }
+  async set(key: string, value: string) {
+    this.data.set(key, value);
+  }
+  async remove(key: string) {
+    this.data.delete(key);
+  }
+  async clear() {
+    this.data.clear();
+  }
 }

@@ -51,10 +51,29 @@ export class FakeSocialSignIn extends SocialSignIn {
     return outcome instanceof SocialSignInError ? Promise.reject(outcome) : Promise.resolve(structuredClone(outcome));
   }
 
-  google() { this.calls.push('google'); return this.settle(this.googleOutcome); }
-  async googleSignOut() { this.calls.push('googleSignOut'); }
-  facebookLogin(permissions: string[]) { this.calls.push('facebookLogin'); this.lastPermissions = permissions; return this.settle(this.facebookOutcome); }
-  facebookProfile(fields: string) { this.calls.push('facebookProfile'); this.lastFields = fields; return this.settle(this.facebookProfileOutcome); }
-  async facebookLogout() { this.calls.push('facebookLogout'); }
-  apple(scopes: string[]) { this.calls.push('apple'); this.lastScopes = scopes; return this.settle(this.appleOutcome); }
+  google() {
+    this.calls.push('google');
+    return this.settle(this.googleOutcome);
+  }
+  async googleSignOut() {
+    this.calls.push('googleSignOut');
+  }
+  facebookLogin(permissions: string[]) {
+    this.calls.push('facebookLogin');
+    this.lastPermissions = permissions;
+    return this.settle(this.facebookOutcome);
+  }
+  facebookProfile(fields: string) {
+    this.calls.push('facebookProfile');
+    this.lastFields = fields;
+    return this.settle(this.facebookProfileOutcome);
+  }
+  async facebookLogout() {
+    this.calls.push('facebookLogout');
+  }
+  apple(scopes: string[]) {
+    this.calls.push('apple');
+    this.lastScopes = scopes;
+    return this.settle(this.appleOutcome);
+  }
 }

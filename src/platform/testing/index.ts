@@ -45,8 +45,27 @@ import { FakePdfPicker } from './fake-pdf-picker';
 import { FakeStoragePermission } from './fake-storage-permission';
 
 export { FakeAppService, FakeDeviceInfo, FakeKeyValueStore, FakeSecureStore };
-export { FakeDatePattern, FakeDeviceFiles, FakeDownloadManager, FakeFileTransfer, FakePrinter, FakeSettingsPage, FakeSocialSignIn, FakeWalkthrough };
-export { FakeBuildInfo, FakeEventAnalytics, FakeInAppBrowser, FakeKeyboard, FakePushClient, FakeStatusBar, FakeStorePage, FakeTextZoom, FakeUsageAnalytics };
+export {
+  FakeDatePattern,
+  FakeDeviceFiles,
+  FakeDownloadManager,
+  FakeFileTransfer,
+  FakePrinter,
+  FakeSettingsPage,
+  FakeSocialSignIn,
+  FakeWalkthrough,
+};
+export {
+  FakeBuildInfo,
+  FakeEventAnalytics,
+  FakeInAppBrowser,
+  FakeKeyboard,
+  FakePushClient,
+  FakeStatusBar,
+  FakeStorePage,
+  FakeTextZoom,
+  FakeUsageAnalytics,
+};
 export { FakeSocialShare, FakeCamera, FakePdfPicker, FakeStoragePermission };
 
 /** One fake of each device service; tests script them through this object. */

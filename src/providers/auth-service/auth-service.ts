@@ -37,7 +37,11 @@ export class AuthServiceProvider {
     let reply: AuthReply;
     try {
       const response = await firstValueFrom(
-        this.http.post(Config.API_ENDPOINT + endPoint, JSON.stringify(authData ?? {}), { headers, observe: 'response', responseType: 'text' }),
+        this.http.post(Config.API_ENDPOINT + endPoint, JSON.stringify(authData ?? {}), {
+          headers,
+          observe: 'response',
+          responseType: 'text',
+        }),
       );
       let body: unknown;
       try {
@@ -46,7 +50,8 @@ export class AuthServiceProvider {
         return { status: response.status, statusText: response.statusText, error: response.body ?? null };
       }
       // A body that is not a reply object (null, a number, a list) is a failed exchange too, with its text.
-      if (!isReplyObject(body)) return { status: response.status, statusText: response.statusText, error: body === null ? null : response.body };
+      if (!isReplyObject(body))
+        return { status: response.status, statusText: response.statusText, error: body === null ? null : response.body };
       reply = body as AuthReply;
     } catch (e) {
       return toFailure(e);

@@ -79,11 +79,32 @@ describe('OrvantaServiceProvider.socialLogin', () => {
   });
 
   it('falls back to the display names and empty texts that the accounts lack', async () => {
-    platform.social.googleOutcome = { accessToken: 't', id: null, email: null, givenName: null, familyName: null, displayName: 'Ann L', imageUrl: null };
+    platform.social.googleOutcome = {
+      accessToken: 't',
+      id: null,
+      email: null,
+      givenName: null,
+      familyName: null,
+      displayName: 'Ann L',
+      imageUrl: null,
+    };
     platform.social.facebookProfileOutcome = { name: 'Bo B' };
     platform.social.facebookOutcome = { accessToken: 'f', userID: null };
-    expect(await service.socialLogin('google', 'en', null, null)).toMatchObject({ email: '', first_name: 'Ann L', last_name: '', public_image_url: '', google_id: '', device_id: '' });
-    expect(await service.socialLogin('facebook', 'en', null, null)).toMatchObject({ email: '', first_name: 'Bo B', last_name: '', public_image_url: '', facebook_id: '' });
+    expect(await service.socialLogin('google', 'en', null, null)).toMatchObject({
+      email: '',
+      first_name: 'Ann L',
+      last_name: '',
+      public_image_url: '',
+      google_id: '',
+      device_id: '',
+    });
+    expect(await service.socialLogin('facebook', 'en', null, null)).toMatchObject({
+      email: '',
+      first_name: 'Bo B',
+      last_name: '',
+      public_image_url: '',
+      facebook_id: '',
+    });
   });
 
   it.each<[string, (s: FakeSocialSignIn) => void]>([

@@ -32,7 +32,13 @@ describe('OrvantaServiceProvider: uploads, downloads and printing', () => {
       await storage.set('authorization', 'stored-token');
       events.publish('user:refreshToken', 'older-token');
       platform.transfer.uploadOutcome = { responseCode: 200, response: '{"success":true,"result_info":{"document_id":77}}' };
-      const result = await service.uploadFiles({ id: '12', file_name: 'Invoice', file: 'file:///picked/a.pdf', type: 'receipt', folder_id: 4 });
+      const result = await service.uploadFiles({
+        id: '12',
+        file_name: 'Invoice',
+        file: 'file:///picked/a.pdf',
+        type: 'receipt',
+        folder_id: 4,
+      });
       expect(platform.transfer.uploads).toEqual([
         {
           url: API + 'pdf/upload',
@@ -52,7 +58,9 @@ describe('OrvantaServiceProvider: uploads, downloads and printing', () => {
 
     it('fails with the transfer error, without a word', async () => {
       platform.transfer.uploadOutcome = { error: { code: 'http', message: 'x', httpStatus: 500, body: 'down' } };
-      await expect(service.uploadFiles({ id: '1', file_name: 'F', file: 'f.pdf', type: 'gallery' })).rejects.toMatchObject({ httpStatus: 500 });
+      await expect(service.uploadFiles({ id: '1', file_name: 'F', file: 'f.pdf', type: 'gallery' })).rejects.toMatchObject({
+        httpStatus: 500,
+      });
       expect(ui.toasts.created).toHaveLength(0);
     });
   });
@@ -62,7 +70,13 @@ describe('OrvantaServiceProvider: uploads, downloads and printing', () => {
       await storage.set('authorization', 'tok');
       const result = await service.postImage('data:image/jpeg;base64,AAAA', { ignored: true }, Config.UPDATE_PROFILE_PIC);
       const [upload] = platform.transfer.uploads;
-      expect(upload).toMatchObject({ url: API + 'profile/avatar', file: 'data:image/jpeg;base64,AAAA', fileKey: 'file', mimeType: 'image/jpg', fields: {} });
+      expect(upload).toMatchObject({
+        url: API + 'profile/avatar',
+        file: 'data:image/jpeg;base64,AAAA',
+        fileKey: 'file',
+        mimeType: 'image/jpg',
+        fields: {},
+      });
       expect(upload.headers).toEqual({ Authorization: 'tok' });
       expect(result).toMatchObject({ responseCode: 200 });
       expect(ui.toastTexts()).toEqual(['toast.image_success']);
@@ -82,7 +96,9 @@ describe('OrvantaServiceProvider: uploads, downloads and printing', () => {
       platform.transfer.downloadOutcome = { path: 'file:///Documents/Orvanta/Invoice_42.pdf' };
       await service.downloadImage('https://files.example.com/42.pdf', 'Invoice', 42, 'pdf');
       expect(platform.files.made).toEqual([{ root: 'documents', path: 'Orvanta' }]);
-      expect(platform.transfer.downloads).toEqual([{ url: 'https://files.example.com/42.pdf', target: { directory: 'documents', path: 'Orvanta/Invoice_42.pdf' } }]);
+      expect(platform.transfer.downloads).toEqual([
+        { url: 'https://files.example.com/42.pdf', target: { directory: 'documents', path: 'Orvanta/Invoice_42.pdf' } },
+      ]);
       expect(platform.downloads.requests).toEqual([]);
       expect(ui.toastTexts()).toEqual(['toast_11.pdf_pathfile:///Documents/Orvanta/Invoice_42.pdf']);
       expect(ui.loaders.openOnes).toHaveLength(0);
@@ -93,7 +109,9 @@ describe('OrvantaServiceProvider: uploads, downloads and printing', () => {
       platform.downloads.outcome = { location: '/storage/Download/Photo_7.jpg' };
       await service.downloadImage('https://files.example.com/7.jpg', 'Photo', 7);
       expect(platform.files.made).toEqual([{ root: 'external-storage', path: 'Orvanta' }]);
-      expect(platform.downloads.requests).toEqual([{ url: 'https://files.example.com/7.jpg', title: 'Photo_7.jpg', mimeType: 'image/jpeg' }]);
+      expect(platform.downloads.requests).toEqual([
+        { url: 'https://files.example.com/7.jpg', title: 'Photo_7.jpg', mimeType: 'image/jpeg' },
+      ]);
       expect(ui.toastTexts()).toEqual(['toast.image_path/storage/Download/Photo_7.jpg']);
     });
 

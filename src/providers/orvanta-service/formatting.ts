@@ -22,7 +22,10 @@ export function formatCost<T>(amount: T, decimalSeparator?: string): T | string 
 }
 
 /** The default document's thumbnail, else the first document's, else the default picture. */
-export function getImageFromDocList(documents: readonly DocumentThumb[] | null | undefined, defaultImageId?: number | string | null): string {
+export function getImageFromDocList(
+  documents: readonly DocumentThumb[] | null | undefined,
+  defaultImageId?: number | string | null,
+): string {
   if (!Array.isArray(documents) || documents.length === 0) return Config.defaultImage;
   const wanted = defaultImageId === null || defaultImageId === undefined ? undefined : String(defaultImageId);
   const chosen = (wanted !== undefined && documents.find((d) => String(d?.id) === wanted)) || documents[0];
@@ -54,6 +57,8 @@ export function getMimeType(ext: string): string | undefined {
 /** One file name without folders or characters that file systems refuse; never empty. */
 export function safeBaseName(text: unknown, fallback = 'file'): string {
   const cleaned = String(text ?? '')
+    // Control characters are what this removes.
+    // eslint-disable-next-line no-control-regex
     .replace(/[\u0000-\u001f\u007f]/g, '')
     .split(/[\\/]+/)
     .map((segment) => segment.trim())

@@ -56,16 +56,58 @@ describe('OrvantaServiceProvider.postData', () => {
   const pathCases: [string, any, Route, string, string, string | null][] = [
     ['GET with getId and id', { id: 7, getId: true }, Config.GET_ITEM, 'GET', 'item/7?id=7&getId=true', null],
     ['GET with getId but no id', { getId: true }, Config.GET_ITEM, 'GET', 'item?getId=true', null],
-    ['GET of a sign-in url keeps its query', { device_id: 'abc' }, Config.REAUTHORIZE, 'GET', 'user/authorize?expiry=2400&device_id=abc', null],
-    ['GET with a nick name', { nick_name: 'a+b+c' }, Config.VERIFY_NICKNAME, 'GET', 'profile/check_nickname?name=a%2Bb%2Bc&nick_name=a%2Bb%2Bc', null],
-    ['GET nick name with reserved characters', { nick_name: 'x&y=z #1' }, Config.VERIFY_NICKNAME, 'GET', 'profile/check_nickname?name=x%26y%3Dz%20%231&nick_name=x%26y%3Dz%20%231', null],
+    [
+      'GET of a sign-in url keeps its query',
+      { device_id: 'abc' },
+      Config.REAUTHORIZE,
+      'GET',
+      'user/authorize?expiry=2400&device_id=abc',
+      null,
+    ],
+    [
+      'GET with a nick name',
+      { nick_name: 'a+b+c' },
+      Config.VERIFY_NICKNAME,
+      'GET',
+      'profile/check_nickname?name=a%2Bb%2Bc&nick_name=a%2Bb%2Bc',
+      null,
+    ],
+    [
+      'GET nick name with reserved characters',
+      { nick_name: 'x&y=z #1' },
+      Config.VERIFY_NICKNAME,
+      'GET',
+      'profile/check_nickname?name=x%26y%3Dz%20%231&nick_name=x%26y%3Dz%20%231',
+      null,
+    ],
     ['GET with a list value', { ids: [1, 2], flag: false }, Config.ITEM_LIST, 'GET', 'item/list?ids=1&ids=2&flag=false', null],
     ['GET with empty data', '', Config.GET_PROFILE, 'GET', 'profile', null],
-    ['GET id encoded as one segment', { id: '5/../x?y', getId: true }, Config.GET_ITEM, 'GET', 'item/5%2F..%2Fx%3Fy?id=5%2F..%2Fx%3Fy&getId=true', null],
-    ['DELETE with removeId', { id: 3, cost_id: 9, removeId: 'true' }, Config.REMOVE_PROJECT_COSTS, 'DELETE', 'project/costs?id=3&cost_id=9&removeId=true', null],
+    [
+      'GET id encoded as one segment',
+      { id: '5/../x?y', getId: true },
+      Config.GET_ITEM,
+      'GET',
+      'item/5%2F..%2Fx%3Fy?id=5%2F..%2Fx%3Fy&getId=true',
+      null,
+    ],
+    [
+      'DELETE with removeId',
+      { id: 3, cost_id: 9, removeId: 'true' },
+      Config.REMOVE_PROJECT_COSTS,
+      'DELETE',
+      'project/costs?id=3&cost_id=9&removeId=true',
+      null,
+    ],
     ['DELETE without removeId', { id: 3, cost_id: 9 }, Config.REMOVE_PROJECT_COSTS, 'DELETE', 'project/costs/3?id=3&cost_id=9', null],
     ['POST return', { receiptId: 12, return: true }, Config.RETURN_REC, 'POST', 'receipt/12/return', '{"receiptId":12,"return":true}'],
-    ['POST send e-mail', { docId: 5, sendEmail: true, email: 'a@b.no' }, Config.EMAIL_DOC, 'POST', 'doc/5/email', '{"docId":5,"sendEmail":true,"email":"a@b.no"}'],
+    [
+      'POST send e-mail',
+      { docId: 5, sendEmail: true, email: 'a@b.no' },
+      Config.EMAIL_DOC,
+      'POST',
+      'doc/5/email',
+      '{"docId":5,"sendEmail":true,"email":"a@b.no"}',
+    ],
     ['POST with getId', { id: 4, getId: true, name: 'x' }, Config.SAVE_ITEM, 'POST', 'item/4', '{"id":4,"getId":true,"name":"x"}'],
     ['POST without flags', { name: 'x' }, Config.SAVE_ITEM, 'POST', 'item', '{"name":"x"}'],
     ['PUT with getId', { id: 4, getId: true }, Config.UPDATE_ITEM, 'PUT', 'item/4', '{"id":4,"getId":true}'],
@@ -98,9 +140,24 @@ describe('OrvantaServiceProvider.postData', () => {
   const outcomes: [string, (r: any) => void, boolean, Partial<RequestFailure> | null][] = [
     ['200 with success false completes', (r) => r.flush('{"success":false,"messages":[{"message":"no"}]}'), true, null],
     ['status 0 rejects', (r) => r.error(new ProgressEvent('error'), { status: 0, statusText: '' }), false, { status: 0, error: null }],
-    ['422 rejects with the parsed body', (r) => r.flush('{"success":false,"messages":[{"message":"gone"}]}', { status: 422, statusText: 'Unprocessable' }), false, { status: 422, statusText: 'Unprocessable', error: { success: false, messages: [{ message: 'gone' }] } }],
-    ['500 with an HTML body rejects with the text', (r) => r.flush('<h1>down</h1>', { status: 500, statusText: 'Server Error' }), false, { status: 500, error: '<h1>down</h1>' }],
-    ['2xx body that is not JSON rejects', (r) => r.flush('<html>', { status: 200, statusText: 'OK' }), false, { status: 200, error: '<html>' }],
+    [
+      '422 rejects with the parsed body',
+      (r) => r.flush('{"success":false,"messages":[{"message":"gone"}]}', { status: 422, statusText: 'Unprocessable' }),
+      false,
+      { status: 422, statusText: 'Unprocessable', error: { success: false, messages: [{ message: 'gone' }] } },
+    ],
+    [
+      '500 with an HTML body rejects with the text',
+      (r) => r.flush('<h1>down</h1>', { status: 500, statusText: 'Server Error' }),
+      false,
+      { status: 500, error: '<h1>down</h1>' },
+    ],
+    [
+      '2xx body that is not JSON rejects',
+      (r) => r.flush('<html>', { status: 200, statusText: 'OK' }),
+      false,
+      { status: 200, error: '<html>' },
+    ],
   ];
 
   it.each(outcomes)('%s', async (_label, answer, ok, failure) => {
@@ -253,4 +310,3 @@ describe('OrvantaServiceProvider.postData', () => {
     });
   });
 });
-

@@ -9,7 +9,10 @@ class FakeObserver {
   static last: FakeObserver | undefined;
   margin: string | undefined;
   disconnected = false;
-  constructor(private readonly callback: (entries: { isIntersecting: boolean }[]) => void, options: { rootMargin?: string }) {
+  constructor(
+    private readonly callback: (entries: { isIntersecting: boolean }[]) => void,
+    options: { rootMargin?: string },
+  ) {
     this.margin = options.rootMargin;
     FakeObserver.last = this;
   }

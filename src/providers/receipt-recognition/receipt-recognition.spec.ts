@@ -51,7 +51,13 @@ describe('ReceiptRecognitionProvider', () => {
     });
 
     it.each<[string, RecognisableRecord | undefined, unknown, (r: any) => void, unknown]>([
-      ['a record not yet processed, on a reply', { processed: false }, false, (r) => r.flush('{"success":true,"result":{"seller_name":"x"}}'), true],
+      [
+        'a record not yet processed, on a reply',
+        { processed: false },
+        false,
+        (r) => r.flush('{"success":true,"result":{"seller_name":"x"}}'),
+        true,
+      ],
       ['a record, on a reply without success', { processed: false }, false, (r) => r.flush('{"success":false}'), true],
       ['no record, on a reply without a result', undefined, true, (r) => r.flush('{"success":false}'), undefined],
       ['a failed request', { processed: false }, true, (r) => r.flush('{}', { status: 500, statusText: 'x' }), false],
@@ -99,7 +105,12 @@ describe('ReceiptRecognitionProvider', () => {
       const record: RecognisableRecord = { warranty_period: 3, warranty_type: 'months', price: 5, predicted_data: { seller_name: 'Shop' } };
       recognition.furnishPredictedData(record);
       expect(record.name).toBe('Shop');
-      expect([record.warranty_period, record.warranty_type, record.warranty_period_type, record.price]).toEqual([undefined, undefined, undefined, undefined]);
+      expect([record.warranty_period, record.warranty_type, record.warranty_period_type, record.price]).toEqual([
+        undefined,
+        undefined,
+        undefined,
+        undefined,
+      ]);
     });
 
     it('leaves a record without predicted data unchanged', () => {
