@@ -1,17 +1,11 @@
-import { formatDate } from '@angular/common';
-import { Component, DestroyRef, LOCALE_ID, computed, inject, signal, viewChild } from '@angular/core';
-import { NavParams } from '@ionic/angular/nav-params';
+import { Component, DestroyRef, LOCALE_ID, computed, inject, signal } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { checkmarkCircle } from 'ionicons/icons';
-import { RequestData, Route, ServerReply } from '../../models/core';
 import { Cost, Project } from '../../models/costs';
-import { Document, DocumentListingResult, Folder, PdfFile } from '../../models/documents';
-import { Item, ItemField, ItemFieldsResult, ItemShare } from '../../models/items';
+import { Item, ItemField, ItemShare } from '../../models/items';
 import { InventoryEntry, MaintenanceLog } from '../../models/maintenance';
 import { UserProfile } from '../../models/profile';
-import { ItemReport } from '../../models/reports';
-import { IncomeChartComponent } from '../../components/income-chart/income-chart';
 import { Events } from '../../platform/events/events';
 import { Navigator } from '../../platform/nav/navigator';
 import { Transition } from '../../platform/nav/transitions';
@@ -19,122 +13,23 @@ import { Storage } from '../../platform/storage/storage';
 import { can } from '../../providers/access/access';
 import { Config } from '../../providers/config/config';
 import { DefaultImageServiceProvider } from '../../providers/default-image-service/default-image-service';
-import { OrvantaServiceProvider } from '../../providers/orvanta-service/orvanta-service';
 import { readStoredProfile } from '../../providers/orvanta-service/stored-profile';
 import { LOAD_ALL_PICTURES_MS } from '../../providers/paged-list/lazy-image';
-import { reportIsEmpty } from '../../providers/reports/report-totals';
 import { RecordLoader } from '../../providers/screen/record-loader';
-import { onEvent, screenTimers } from '../../providers/screen/screen-helpers';
+import { onEvent } from '../../providers/screen/screen-helpers';
+import {
+  DocumentRow,
+  PAGE_LABELS,
+  REFRESH_CLOSE_MS,
+  SectionKey,
+  expiresSoon,
+  fieldText,
+  shortDate,
+  visibleSections,
+} from './item-sections';
+import { SectionLoaders } from './section-loaders';
 
-/** The chart is drawn this long after a report with something to show has come. */
-export const CHART_DELAY_MS = 500;
-/** Pull-to-refresh closes this long after it started. */
-export const REFRESH_CLOSE_MS = 100;
-
-/**
- * The item's sections, in the order of their tabs. The keys of five sections are also the names of
- * the screens that show their whole list.
- */
-export const SECTIONS = [
-  'iteminfo',
-  'InventoryListPage',
-  'CiListingPage',
-  'gallery',
-  'legal',
-  'ownership',
-  'MaintenanceLogListingPage',
-  'ProjectListingPage',
-  'ReportsPage',
-] as const;
-export type SectionKey = (typeof SECTIONS)[number];
-
-/** The sections that show only for properties, vehicles and organisations. */
-const ALL_OPTIONS_ONLY: ReadonlySet<SectionKey> = new Set<SectionKey>(['InventoryListPage', 'legal', 'ProjectListingPage']);
-
-/** The texts that differ between an item and an organisation. */
-export const PAGE_LABELS = {
-  item: {
-    title: 'page_headings_2.my_items',
-    page_info: 'item_list.item_info',
-    owners: 'item_list.ownership',
-    inventory: 'inventory.title',
-    noInventoryDataWarn: 'inventory.no_data_warning',
-    itemName: 'add_item.item_name',
-    itemType: 'add_item.item_type',
-    unnamed: 'Item_',
-  },
-  organization: {
-    title: 'button_19.my_org',
-    page_info: 'button_19.org_info',
-    owners: 'button_19.users',
-    inventory: 'fixed_assets.title',
-    noInventoryDataWarn: 'fixed_assets.no_data_warning',
-    itemName: 'organization.org_name',
-    itemType: undefined,
-    unnamed: 'Organization_',
-  },
-} as const;
-
-/** Which tabs a record shows: all nine for properties, vehicles and organisations, six for any other. */
-export function visibleSections(showAllItemOptions: boolean): SectionKey[] {
-  return SECTIONS.filter((key) => showAllItemOptions || !ALL_OPTIONS_ONLY.has(key));
-}
-
-/** A row of the gallery or legal documents, told apart by kind. */
-export type DocumentRow = { kind: 'image'; entry: Document } | { kind: 'folder'; entry: Folder } | { kind: 'pdf'; entry: PdfFile };
-
-/** A listing's rows: images first, then folders, then PDF files; missing lists left out. */
-export function documentRows(listing: DocumentListingResult | null | undefined): DocumentRow[] {
-  return [
-    ...(listing?.documents ?? []).map((entry) => ({ kind: 'image' as const, entry })),
-    ...(listing?.folders ?? []).map((entry) => ({ kind: 'folder' as const, entry })),
-    ...(listing?.pdfs ?? []).map((entry) => ({ kind: 'pdf' as const, entry })),
-  ];
-}
-
-/** The information rows of a field reply: the type's fields, then the user's own; either may be missing. */
-export function infoFields(result: ItemFieldsResult | null | undefined): ItemField[] {
-  const fields = (result?.fields ?? []).filter((field): field is ItemField => !!field);
-  return [...fields, ...((result?.custom_fields ?? []) as ItemField[])];
-}
-
-/** The choice a choice field's value names, if any. */
-export function choiceOf(field: ItemField): { key: string; label: string } | undefined {
-  const value = field.value;
-  if (value === null || value === undefined || value === '' || !field.options) return undefined;
-  const options = Array.isArray(field.options) ? field.options : Object.values(field.options);
-  return options.find((option) => String(option?.key) === String(value));
-}
-
-/** A field's value as shown: a choice field shows its choice's label (a translation key, or a text) rather than the choice's key. */
-export function fieldText(field: ItemField, translate: (label: string) => string = (label) => label): string {
-  const choice = choiceOf(field);
-  if (choice) return translate(choice.label);
-  const value = field.value;
-  return value === null || value === undefined ? '' : String(value);
-}
-
-/** A date the server sends in its "yyyy-MMM-dd" form; the text unchanged when it cannot be read. */
-export function shortDate(value: string | null | undefined, locale: string): string {
-  if (!value) return '';
-  for (const candidate of [locale, 'en-US']) {
-    try {
-      return formatDate(value, 'yyyy-MMM-dd', candidate);
-    } catch {
-      // a locale without its data, or a date that cannot be read: try the next
-    }
-  }
-  return value;
-}
-
-/** Whether an expiry is near: more than 0 and fewer than 10 days left. */
-export function expiresSoon(daysLeft: number | null | undefined): boolean {
-  return typeof daysLeft === 'number' && daysLeft > 0 && daysLeft < 10;
-}
-
-/** The rows of one list section; each section's request is answered on its own. */
-type ListSection =
-  'InventoryListPage' | 'CiListingPage' | 'gallery' | 'legal' | 'ownership' | 'MaintenanceLogListingPage' | 'ProjectListingPage';
+export * from './item-sections';
 
 /**
  * One item or organisation: its picture and name, a row of section tabs, the chosen section (a preview
@@ -146,20 +41,14 @@ type ListSection =
   styleUrl: 'view-item.scss',
   standalone: false,
 })
-export class ViewItemPage {
-  private readonly navParams = inject(NavParams);
-  private readonly service = inject(OrvantaServiceProvider);
+export class ViewItemPage extends SectionLoaders {
   private readonly defaultImages = inject(DefaultImageServiceProvider);
   private readonly navigator = inject(Navigator);
   private readonly events = inject(Events);
   private readonly storage = inject(Storage);
   private readonly translate = inject(TranslateService);
   private readonly locale = inject(LOCALE_ID);
-  private readonly timers = screenTimers();
-  private readonly chart = viewChild(IncomeChartComponent);
 
-  readonly itemId: number | string | undefined = this.navParams.get('itemId') ?? undefined;
-  readonly orgMode = this.navParams.get('isOrganization') === true;
   readonly pageLabels = this.orgMode ? PAGE_LABELS.organization : PAGE_LABELS.item;
   readonly accessTypes: Readonly<Record<string, string>> = {
     owner: this.orgMode ? 'organization.admin' : 'access_type.owner',
@@ -172,41 +61,16 @@ export class ViewItemPage {
     ? 'select_image.gallery'
     : 'item_list.gallery';
 
-  readonly currentItem = signal<Item | undefined>(this.navParams.get('itemDetails') ?? undefined);
   readonly noSingleItemAvailable = signal(false);
-  readonly selectedItemOption = signal<SectionKey | ''>('');
-  /** The chosen section's title, a translation key. */
-  readonly selectedItemLabel = signal('');
   readonly currentUser = signal<UserProfile | null>(null);
   /** Every picture of the sections loads once the screen has been there 5000 ms. */
   readonly allPictures = signal(false);
-
-  readonly itemFields = signal<ItemField[]>([]);
-  readonly inventoryList = signal<InventoryEntry[]>([]);
-  readonly ciList = signal<Cost[]>([]);
-  readonly galleryList = signal<DocumentRow[]>([]);
-  readonly legalList = signal<DocumentRow[]>([]);
-  readonly itemSharedList = signal<ItemShare[]>([]);
-  readonly maintenanceList = signal<MaintenanceLog[]>([]);
-  readonly projectList = signal<Project[]>([]);
-  readonly reportData = signal<ItemReport | undefined>(undefined);
-  readonly noReport = signal(true);
-  readonly showReport = signal(false);
-
-  /** The requests out per section: a section shows its spinner until its own replies are in. */
-  private readonly pending = signal<Readonly<Partial<Record<SectionKey, number>>>>({});
-  readonly loading = computed(() => {
-    const key = this.selectedItemOption();
-    return key !== '' && (this.pending()[key] ?? 0) > 0;
-  });
 
   readonly sections = computed(() => (this.currentItem() ? visibleSections(this.service.showAllItemOptions(this.currentItem())) : []));
   readonly canEnableOptions = computed(() => can('options', this.currentItem()));
   readonly itemName = computed(() => this.getItemName());
   readonly docList = computed(() => (this.selectedItemOption() === 'legal' ? this.legalList() : this.galleryList()));
 
-  /** Set while the screen is in view: the list sections are then asked for afresh each time. */
-  private isRealod = false;
   /** The record's load showed the modal loader (no record was known yet). */
   private loaderShown = false;
   private readonly item = new RecordLoader<Item>({
@@ -215,6 +79,7 @@ export class ViewItemPage {
   });
 
   constructor() {
+    super();
     addIcons({ 'checkmark-circle': checkmarkCircle });
     void this.service.getUpdatedUserData();
     this.service.isOrganization.set(this.orgMode);
@@ -277,107 +142,6 @@ export class ViewItemPage {
     this.itemOptions(this.selectedItemOption(), this.selectedItemLabel());
     const refresher = event.target as unknown as { complete(): unknown };
     this.timers.later(REFRESH_CLOSE_MS, () => void refresher.complete());
-  }
-
-  // ---- Sections
-
-  /** Chooses a section (`label` is the key of its title) and asks for its rows. */
-  itemOptions(option: SectionKey | '', label: string): void {
-    if (!option) return;
-    this.selectedItemOption.set(option);
-    this.selectedItemLabel.set(label);
-    switch (option) {
-      case 'iteminfo':
-        return void this.getItemInfo();
-      case 'InventoryListPage':
-        return void this.getInventoryList();
-      case 'CiListingPage':
-        return void this.getCiList();
-      case 'gallery':
-      case 'legal':
-        this.docListOf(option).set([]);
-        return void this.getGallery(option);
-      case 'ownership':
-        return void this.getSharedUsers();
-      case 'MaintenanceLogListingPage':
-        return void this.getMaintenance();
-      case 'ProjectListingPage':
-        return void this.getProjectList();
-      case 'ReportsPage':
-        return void this.getReportList();
-    }
-  }
-
-  async getItemInfo(): Promise<void> {
-    const record = this.currentItem();
-    if (!record || this.itemFields().length > 0) return;
-    const reply = await this.ask<ItemFieldsResult>(
-      'iteminfo',
-      { item_type_id: record.item_type_id, id: record.id, getId: true },
-      Config.GET_ITEM_FIELDS,
-    );
-    if (reply) this.itemFields.set(infoFields(reply.result));
-  }
-
-  getInventoryList(): Promise<void> {
-    const data = {
-      id: this.itemId,
-      getId: true,
-      page: 1,
-      name: '',
-      sort_by: 'created_date',
-      sort_order: 'desc',
-      project_id: '',
-      ...this.itemIdField(),
-    };
-    return this.loadList('InventoryListPage', this.inventoryList, data, Config.INVENTORY_LIST);
-  }
-
-  getCiList(): Promise<void> {
-    const data = { page: 1, name: '', sort_by: 'created_date', sort_order: 'desc', project_id: '', ...this.itemIdField() };
-    return this.loadList('CiListingPage', this.ciList, data, Config.CI_LIST);
-  }
-
-  async getGallery(category: 'gallery' | 'legal'): Promise<void> {
-    const data = { name: '', sort_by: 'created_date', sort_order: 'desc', category, ...this.itemIdField() };
-    const reply = await this.ask<DocumentListingResult>(category, data, Config.ITEM_DOC_LISTING);
-    if (reply?.success) this.docListOf(category).set(documentRows(reply.result));
-  }
-
-  getSharedUsers(): Promise<void> {
-    const data = { id: this.itemId, getId: true, type: this.orgMode ? 'organization' : 'item' };
-    return this.loadList('ownership', this.itemSharedList, data, Config.ITEM_SHARED_LIST);
-  }
-
-  getMaintenance(): Promise<void> {
-    return this.loadList('MaintenanceLogListingPage', this.maintenanceList, { ...this.itemIdField(), getId: true }, Config.GET_MAINTENANCE);
-  }
-
-  getProjectList(): Promise<void> {
-    return this.loadList('ProjectListingPage', this.projectList, { ...this.itemIdField(), getId: true }, Config.GET_PROJECTS);
-  }
-
-  async getReportList(): Promise<void> {
-    const reply = await this.ask<ItemReport>('ReportsPage', { ...this.itemIdField(), getId: true }, Config.GET_REPORTS);
-    if (!reply?.success) return;
-    const report = reply.result ?? undefined;
-    this.reportData.set(report);
-    if (!report || reportIsEmpty(report)) {
-      this.noReport.set(true);
-      this.showReport.set(false);
-      return;
-    }
-    this.noReport.set(false);
-    this.showReport.set(true);
-    this.timers.later(CHART_DELAY_MS, () => void this.generateGraph());
-  }
-
-  /** Draws the report's chart when its drawing area is on screen; nothing when another section was chosen meanwhile. */
-  async generateGraph(): Promise<void> {
-    const area = this.chart();
-    const report = this.reportData();
-    if (!area || !report || this.selectedItemOption() !== 'ReportsPage') return;
-    await area.draw(report);
   }
 
   // ---- What the rows and controls open
@@ -563,33 +327,6 @@ export class ViewItemPage {
   }
 
   // ----
-
-  private itemIdField(): { item_id?: number | string } {
-    return this.itemId !== undefined && this.itemId !== null && this.itemId !== '' ? { item_id: this.itemId } : {};
-  }
-
-  private docListOf(category: 'gallery' | 'legal') {
-    return category === 'legal' ? this.legalList : this.galleryList;
-  }
-
-  /** A list section's loader: asked while its list is empty or the screen is in view, filled by a reply with success. */
-  private async loadList<T>(key: ListSection, list: ReturnType<typeof signal<T[]>>, data: RequestData, route: Route): Promise<void> {
-    if (list().length > 0 && !this.isRealod) return;
-    const reply = await this.ask<T[]>(key, data, route);
-    if (reply?.success) list.set(Array.isArray(reply.result) ? reply.result : []);
-  }
-
-  /** Sends one section's request with its spinner up until the reply; a failure resolves undefined, silently. */
-  private async ask<T>(key: SectionKey, data: RequestData, route: Route): Promise<ServerReply<T> | undefined> {
-    this.pending.update((counts) => ({ ...counts, [key]: (counts[key] ?? 0) + 1 }));
-    try {
-      return await this.service.postData<T>(data, route);
-    } catch {
-      return undefined;
-    } finally {
-      this.pending.update((counts) => ({ ...counts, [key]: Math.max(0, (counts[key] ?? 0) - 1) }));
-    }
-  }
 
   private closeLoader(): void {
     if (!this.loaderShown) return;
