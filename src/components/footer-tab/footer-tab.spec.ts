@@ -1,58 +1,54 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { provideZonelessChangeDetection, signal } from '@angular/core';
+import { provideZonelessChangeDetection } from '@angular/core';
 import { provideTranslateService } from '@ngx-translate/core';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { MockInstance, afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ServerReply } from '../../models/core';
 import { UserProfile } from '../../models/profile';
 import { Events } from '../../platform/events/events';
 import { Navigator } from '../../platform/nav/navigator';
-import { UnknownScreenError } from '../../platform/nav/screen-registry';
 import { Storage } from '../../platform/storage/storage';
 import { provideFakePlatform } from '../../platform/testing';
 import { Config } from '../../providers/config/config';
 import { OrvantaServiceProvider } from '../../providers/orvanta-service/orvanta-service';
 import { ComponentsModule } from '../components.module';
 import { FooterTabComponent } from './footer-tab';
-import { settle } from '../../testing/screen-test-bed';
-
-class FakeService {
-  readonly user = signal<UserProfile | null>({ id: 1, loginType: 'Normal' });
-  postData = vi.fn<(data: any, route: any) => Promise<ServerReply>>();
-  showToast = vi.fn();
-}
-
-class FakeNavigator {
-  setRoot = vi.fn(async (_name: string, _params?: any, _transition?: any) => true);
-  /** What each modal hands back when it closes, by screen name. */
-  answers: Record<string, unknown> = {};
-  modal = vi.fn(async (name: string, _params?: any, _options?: any) => this.answers[name]);
-}
+import { FakeCore, TestNavigator, settle } from '../../testing/screen-test-bed';
 
 const counts = (count: number, mydoc_count: number): ServerReply => ({ success: true, result: { count, mydoc_count } });
 
 /** Lets pending promises (store reads, replies) settle. */
 
 describe('FooterTabComponent', () => {
-  let service: FakeService;
-  let nav: FakeNavigator;
+  let service: FakeCore;
+  let nav: TestNavigator;
+  let postData: MockInstance<FakeCore['postData']>;
+  let showToast: MockInstance<FakeCore['showToast']>;
+  let setRoot: MockInstance<TestNavigator['setRoot']>;
+  let modal: MockInstance<TestNavigator['modal']>;
   let events: Events;
   let storage: Storage;
 
   beforeEach(async () => {
     vi.useFakeTimers();
-    service = new FakeService();
-    service.postData.mockResolvedValue(counts(0, 0));
-    nav = new FakeNavigator();
+    nav = new TestNavigator();
+    nav.answerAtOnce = true;
+    setRoot = vi.spyOn(nav, 'setRoot');
+    modal = vi.spyOn(nav, 'modal');
     TestBed.configureTestingModule({
       imports: [ComponentsModule],
       providers: [
         provideZonelessChangeDetection(),
         provideTranslateService(),
         ...provideFakePlatform(),
-        { provide: OrvantaServiceProvider, useValue: service },
+        FakeCore,
+        { provide: OrvantaServiceProvider, useExisting: FakeCore },
         { provide: Navigator, useValue: nav },
       ],
     });
+    service = TestBed.inject(FakeCore);
+    service.user.set({ id: 1, loginType: 'Normal' });
+    postData = vi.spyOn(service, 'postData').mockResolvedValue(counts(0, 0));
+    showToast = vi.spyOn(service, 'showToast');
     events = TestBed.inject(Events);
     storage = TestBed.inject(Storage);
     await storage.set('authorization', 'token-1');
@@ -74,7 +70,7 @@ describe('FooterTabComponent', () => {
 
   const camera = (fixture: ComponentFixture<unknown>): HTMLElement => fixture.nativeElement.querySelector('.camera-button');
 
-  const addDocsCalls = () => nav.modal.mock.calls.filter(([name]) => name === 'AdddocsPage');
+  const addDocsCalls = () => modal.mock.calls.filter(([name]) => name === 'AdddocsPage');
 
   describe('badges', () => {
     it.each([
@@ -84,9 +80,9 @@ describe('FooterTabComponent', () => {
       [100, '99+'],
       [2500, '99+'],
     ])('a count of %s shows %s, and is stored as it came', async (count, text) => {
-      service.postData.mockResolvedValue(counts(count, count));
+      postData.mockResolvedValue(counts(count, count));
       const fixture = await createBar();
-      expect(service.postData).toHaveBeenCalledWith('', Config.NOTIFICATION_COUNT);
+      expect(postData).toHaveBeenCalledWith('', Config.NOTIFICATION_COUNT);
       expect([badge(fixture, 'notification'), badge(fixture, 'mydocs')]).toEqual([text, text]);
       expect([await storage.get('notification_count'), await storage.get('mydocs_count')]).toEqual([count, count]);
     });
@@ -95,11 +91,11 @@ describe('FooterTabComponent', () => {
       ['a refused request', () => Promise.resolve({ success: false, result: { count: 9, mydoc_count: 9 } })],
       ['a failed request', () => Promise.reject({ status: 0, statusText: '', error: null })],
     ])('%s shows nothing and leaves the next fetch free', async (_name, reply) => {
-      service.postData.mockImplementationOnce(reply as any);
+      postData.mockImplementationOnce(reply as any);
       const fixture = await createBar();
       expect(badge(fixture, 'notification')).toBeNull();
       expect(await storage.get('notification_count')).toBeNull();
-      service.postData.mockResolvedValue(counts(4, 0));
+      postData.mockResolvedValue(counts(4, 0));
       events.publish('notification:count');
       await vi.advanceTimersByTimeAsync(10);
       await settle();
@@ -113,7 +109,7 @@ describe('FooterTabComponent', () => {
       ['100', 100, 99],
       ['1', 1, 0],
     ])('notification:read at %s leaves %s', async (_name, start, next) => {
-      service.postData.mockResolvedValue(start === undefined ? { success: false } : counts(start, 120));
+      postData.mockResolvedValue(start === undefined ? { success: false } : counts(start, 120));
       const fixture = await createBar();
       events.publish('notification:read');
       await settle();
@@ -137,37 +133,37 @@ describe('FooterTabComponent', () => {
       const fixture = await createBar();
       events.publish('notification:count', 5);
       await vi.advanceTimersByTimeAsync(20);
-      expect(service.postData).not.toHaveBeenCalled();
+      expect(postData).not.toHaveBeenCalled();
       expect(fixture.nativeElement.querySelectorAll('.badge').length).toBe(0);
     });
 
     it('one request per bar while one is outstanding', async () => {
       let answer!: (reply: ServerReply) => void;
-      service.postData.mockImplementation(() => new Promise((resolve) => (answer = resolve)));
+      postData.mockImplementation(() => new Promise((resolve) => (answer = resolve)));
       await createBar();
       await createBar();
-      expect(service.postData).toHaveBeenCalledTimes(2);
+      expect(postData).toHaveBeenCalledTimes(2);
       events.publish('notification:count');
       await vi.advanceTimersByTimeAsync(100);
       events.publish('notification:count');
       await vi.advanceTimersByTimeAsync(100);
-      expect(service.postData).toHaveBeenCalledTimes(2);
+      expect(postData).toHaveBeenCalledTimes(2);
       answer(counts(1, 1));
       await settle();
       events.publish('notification:count');
       await vi.advanceTimersByTimeAsync(10);
-      expect(service.postData).toHaveBeenCalledTimes(3);
+      expect(postData).toHaveBeenCalledTimes(3);
     });
 
     it('fetches again 10 ms after notification:count and ignores the count carried', async () => {
-      service.postData.mockResolvedValue(counts(3, 0));
+      postData.mockResolvedValue(counts(3, 0));
       const fixture = await createBar();
-      service.postData.mockResolvedValue(counts(5, 2));
+      postData.mockResolvedValue(counts(5, 2));
       events.publish('notification:count', 42);
       await vi.advanceTimersByTimeAsync(9);
-      expect(service.postData).toHaveBeenCalledTimes(1);
+      expect(postData).toHaveBeenCalledTimes(1);
       await vi.advanceTimersByTimeAsync(1);
-      expect(service.postData).toHaveBeenCalledTimes(2);
+      expect(postData).toHaveBeenCalledTimes(2);
       await settle();
       fixture.detectChanges();
       expect([badge(fixture, 'notification'), badge(fixture, 'mydocs')]).toEqual(['5', '2']);
@@ -178,7 +174,7 @@ describe('FooterTabComponent', () => {
       fixture.destroy();
       events.publish('notification:count');
       await vi.advanceTimersByTimeAsync(20);
-      expect(service.postData).toHaveBeenCalledTimes(1);
+      expect(postData).toHaveBeenCalledTimes(1);
       expect((['notification:count', 'notification:read', 'imagepicker:open'] as const).map((t) => events.count(t))).toEqual([0, 0, 0]);
     });
   });
@@ -194,7 +190,7 @@ describe('FooterTabComponent', () => {
       expect(button.classList).toContain('active');
       button.click();
       await settle();
-      expect(nav.setRoot).toHaveBeenCalledWith(page, {}, Config.slidePage);
+      expect(setRoot).toHaveBeenCalledWith(page, {}, Config.slidePage);
     });
 
     it.each(['settings', 'receipts', 'myReceipt', 'items', 'itemsList', 'orgList'])('"%s" highlights no tab', async (activePage) => {
@@ -213,11 +209,11 @@ describe('FooterTabComponent', () => {
       fixture.nativeElement.querySelector('[data-tab="profile"]').click();
       await settle();
       if (opens === 'profile') {
-        expect(nav.setRoot).toHaveBeenCalledWith('ProfilePage', {}, Config.slidePage);
-        expect(nav.modal).not.toHaveBeenCalled();
+        expect(setRoot).toHaveBeenCalledWith('ProfilePage', {}, Config.slidePage);
+        expect(modal).not.toHaveBeenCalled();
       } else {
-        expect(nav.modal).toHaveBeenCalledWith('RestoreSyncPage', {});
-        expect(nav.setRoot).not.toHaveBeenCalled();
+        expect(modal).toHaveBeenCalledWith('RestoreSyncPage', {});
+        expect(setRoot).not.toHaveBeenCalled();
       }
     });
 
@@ -227,8 +223,8 @@ describe('FooterTabComponent', () => {
       expect(slot.tagName).toBe('DIV');
       slot.click();
       await settle();
-      expect(nav.modal).not.toHaveBeenCalled();
-      expect(nav.setRoot).not.toHaveBeenCalled();
+      expect(modal).not.toHaveBeenCalled();
+      expect(setRoot).not.toHaveBeenCalled();
     });
   });
 
@@ -270,8 +266,8 @@ describe('FooterTabComponent', () => {
       if (road === 'tap') camera(fixture).click();
       else fixture.componentInstance.swipeUp();
       await vi.advanceTimersByTimeAsync(400);
-      expect(service.showToast).toHaveBeenCalledWith(toast);
-      expect(nav.modal).not.toHaveBeenCalled();
+      expect(showToast).toHaveBeenCalledWith(toast);
+      expect(modal).not.toHaveBeenCalled();
     });
 
     it('an upward swipe flies the button out, back at 350 ms, then opens the camera', async () => {
@@ -287,7 +283,7 @@ describe('FooterTabComponent', () => {
       await vi.advanceTimersByTimeAsync(349);
       fixture.detectChanges();
       expect(button.classList).toContain('out');
-      expect(nav.modal).not.toHaveBeenCalled();
+      expect(modal).not.toHaveBeenCalled();
       await vi.advanceTimersByTimeAsync(1);
       fixture.detectChanges();
       expect(button.classList).not.toContain('out');
@@ -299,7 +295,7 @@ describe('FooterTabComponent', () => {
       fixture.componentInstance.onSwipe({ direction: 'left', deltaX: -100, deltaY: 0, velocity: 2 });
       await vi.advanceTimersByTimeAsync(400);
       expect(fixture.componentInstance.flyInOutState()).toBe('in');
-      expect(nav.modal).not.toHaveBeenCalled();
+      expect(modal).not.toHaveBeenCalled();
     });
 
     it('the add-documents screen handing back page "list" makes the receipts list the root', async () => {
@@ -307,13 +303,13 @@ describe('FooterTabComponent', () => {
       const fixture = await createBar({ activePage: 'myReceipt', activeReceiptId: 31 });
       camera(fixture).click();
       await settle();
-      expect(nav.setRoot).toHaveBeenCalledWith('WarrantyListingPage', {}, Config.slidePage);
+      expect(setRoot).toHaveBeenCalledWith('WarrantyListingPage', {}, Config.slidePage);
     });
 
     it('while the add-documents screen does not exist, the tap is only a warning', async () => {
       const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
       // The real Navigator warns and resolves nothing for a screen that is not registered.
-      nav.modal.mockImplementation(async (name: string) => void console.warn(new UnknownScreenError(name).message));
+      nav.missing.add('AdddocsPage');
       const fixture = await createBar({ activePage: 'dashboard' });
       const bar = fixture.componentInstance;
       await expect(bar.selectImagePicker()).resolves.toBeUndefined();
@@ -329,12 +325,12 @@ describe('FooterTabComponent', () => {
       const pushed = await createBar({ activePage: 'items', activeItem: { id: 7, access_type: 'view' } });
       events.publish('imagepicker:open');
       await settle();
-      expect(nav.modal.mock.calls.map(([name]) => name)).toEqual(['SelectImagePickerPage', 'AdddocsPage']);
+      expect(modal.mock.calls.map(([name]) => name)).toEqual(['SelectImagePickerPage', 'AdddocsPage']);
       // No guard on this road: the item bar opens the flow even for view access.
       expect(addDocsCalls()[0][1]).toMatchObject({ type: 0, createType: 'items' });
 
       pushed.destroy();
-      nav.modal.mockClear();
+      modal.mockClear();
       events.publish('imagepicker:open');
       await settle();
       expect(addDocsCalls()).toEqual([['AdddocsPage', expect.objectContaining({ type: 0, createType: 'dashboard' })]]);
@@ -345,7 +341,7 @@ describe('FooterTabComponent', () => {
       await createBar({ activePage: 'dashboard' });
       events.publish('imagepicker:open');
       await settle();
-      expect(nav.modal.mock.calls).toEqual([['SelectImagePickerPage', {}]]);
+      expect(modal.mock.calls).toEqual([['SelectImagePickerPage', {}]]);
     });
   });
 });
