@@ -221,3 +221,20 @@ test.describe('the items list', () => {
     expect((await listRequests(standIn)).map((q) => Number(q['page']))).toEqual(Array.from({ length: 51 }, (_, i) => i + 1));
   });
 });
+
+test.describe('the items list at its end', () => {
+  test('its last row of tiles scrolls clear of the camera button', async ({ page, request, standIn }) => {
+    await seedItems(request, standIn, { count: 6, name: 'More' });
+    await openSignedIn(page, request, standIn);
+    const list = await openItems(page);
+    await expect(list.locator('.tile')).toHaveCount(12);
+    await list.locator('ion-content').evaluate((c) => (c as HTMLIonContentElement).scrollToBottom(0));
+    const camera = (await list.locator('footer-tab .camera-button').boundingBox())!;
+    await expect
+      .poll(async () => {
+        const last = (await list.locator('.tile').last().boundingBox())!;
+        return last.y + last.height <= camera.y;
+      })
+      .toBe(true);
+  });
+});
