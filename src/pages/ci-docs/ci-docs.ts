@@ -15,7 +15,6 @@ import { OrvantaServiceProvider } from '@providers/orvanta-service/orvanta-servi
 import { readStoredProfile } from '@providers/orvanta-service/stored-profile';
 import { LOAD_ALL_PICTURES_MS } from '@providers/paged-list/lazy-image';
 import { onEvent, screenTimers } from '@providers/screen/screen-helpers';
-import { ADD_TOOLTIP_PRESS_MS } from '../item-docs/item-docs';
 
 /** The fields of a cost that this screen reads. */
 export interface CostRecord {
@@ -101,8 +100,6 @@ export class CiDocsPage implements OnInit {
   private readonly events = inject(Events);
   private readonly storage = inject(Storage);
   private readonly timers = screenTimers();
-  private pressShowedTooltip = false;
-  private pressTimer: ReturnType<typeof setTimeout> | undefined;
 
   readonly ciId: number | string = this.navParams.get('ciId');
   /** The cost: the opener's until the screen's own copy arrives. */
@@ -177,24 +174,6 @@ export class CiDocsPage implements OnInit {
   }
 
   addDocuments(): void {
-    if (this.pressShowedTooltip) {
-      this.pressShowedTooltip = false;
-      return; // the click that ends a long press only showed the tooltip
-    }
     void this.store.selectImagePicker();
-  }
-
-  onAddPressStart(): void {
-    this.timers.cancel(this.pressTimer);
-    this.pressShowedTooltip = false;
-    this.pressTimer = this.timers.later(ADD_TOOLTIP_PRESS_MS, () => {
-      this.pressShowedTooltip = true;
-      this.tooltipShown.set(true);
-    });
-  }
-
-  onAddPressEnd(): void {
-    this.timers.cancel(this.pressTimer);
-    this.tooltipShown.set(false);
   }
 }

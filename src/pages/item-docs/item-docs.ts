@@ -17,9 +17,6 @@ import { OrvantaServiceProvider } from '../../providers/orvanta-service/orvanta-
 import { LOAD_ALL_PICTURES_MS } from '../../providers/paged-list/lazy-image';
 import { screenTimers, showTipsWhenAllowed } from '../../providers/screen/screen-helpers';
 
-/** A press on the add button this long shows its tooltip. */
-export const ADD_TOOLTIP_PRESS_MS = 500;
-
 /**
  * The settings of an item's gallery or legal documents (also an inventory entry's): folders that can
  * be moved, and the maintenance logs' system folders opened through `openSystemFolder`.
@@ -73,8 +70,6 @@ export class ItemDocsPage implements OnInit {
   private readonly events = inject(Events);
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
   private readonly timers = screenTimers();
-  private pressShowedTooltip = false;
-  private pressTimer: ReturnType<typeof setTimeout> | undefined;
 
   readonly itemId: number | string = this.navParams.get('itemId');
   readonly categoryId: string = this.navParams.get('categoryId') ?? 'gallery';
@@ -170,25 +165,7 @@ export class ItemDocsPage implements OnInit {
   }
 
   addDocuments(): void {
-    if (this.pressShowedTooltip) {
-      this.pressShowedTooltip = false;
-      return; // the click that ends a long press only showed the tooltip
-    }
     void this.store.selectImagePicker();
-  }
-
-  onAddPressStart(): void {
-    this.timers.cancel(this.pressTimer);
-    this.pressShowedTooltip = false;
-    this.pressTimer = this.timers.later(ADD_TOOLTIP_PRESS_MS, () => {
-      this.pressShowedTooltip = true;
-      this.tooltipShown.set(true);
-    });
-  }
-
-  onAddPressEnd(): void {
-    this.timers.cancel(this.pressTimer);
-    this.tooltipShown.set(false);
   }
 
   private async openSystemFolder(folder: Folder): Promise<void> {

@@ -1,4 +1,5 @@
 import { NgModule } from '@angular/core';
+import { LongPressDirective } from '@components/long-press/long-press';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -24,6 +25,7 @@ import { MaintenanceDocsPage } from './maintenance-docs';
     IonContent,
     IonSearchbar,
     TranslatePipe,
+    LongPressDirective,
     ComponentsModule,
     DocumentGridComponent,
   ],

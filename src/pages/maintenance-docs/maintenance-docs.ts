@@ -13,7 +13,6 @@ import { DocumentGridLayout, DocumentStore, DocumentStoreSettings } from '@provi
 import { OrvantaServiceProvider } from '@providers/orvanta-service/orvanta-service';
 import { LOAD_ALL_PICTURES_MS } from '@providers/paged-list/lazy-image';
 import { screenTimers } from '@providers/screen/screen-helpers';
-import { ADD_TOOLTIP_PRESS_MS } from '../item-docs/item-docs';
 
 /** The log as its openers pass it: from a folder tree only its folder and name. */
 export interface MaintenanceLogRef {
@@ -88,8 +87,6 @@ export class MaintenanceDocsPage implements OnInit {
   private readonly navigator = inject(Navigator);
   private readonly events = inject(Events);
   private readonly timers = screenTimers();
-  private pressShowedTooltip = false;
-  private pressTimer: ReturnType<typeof setTimeout> | undefined;
 
   readonly itemId: number | string = this.navParams.get('itemId');
   readonly log: MaintenanceLogRef = this.navParams.get('maintenanceLog') ?? {};
@@ -160,24 +157,6 @@ export class MaintenanceDocsPage implements OnInit {
   }
 
   addDocuments(): void {
-    if (this.pressShowedTooltip) {
-      this.pressShowedTooltip = false;
-      return; // the click that ends a long press only showed the tooltip
-    }
     void this.store.selectImagePicker();
-  }
-
-  onAddPressStart(): void {
-    this.timers.cancel(this.pressTimer);
-    this.pressShowedTooltip = false;
-    this.pressTimer = this.timers.later(ADD_TOOLTIP_PRESS_MS, () => {
-      this.pressShowedTooltip = true;
-      this.tooltipShown.set(true);
-    });
-  }
-
-  onAddPressEnd(): void {
-    this.timers.cancel(this.pressTimer);
-    this.tooltipShown.set(false);
   }
 }
