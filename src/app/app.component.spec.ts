@@ -1,5 +1,5 @@
 import { provideZonelessChangeDetection, signal } from '@angular/core';
-import type { UserProfile } from '../models/profile';
+import type { UserProfile } from '@models/profile';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import {
   ActionSheetController,
@@ -20,19 +20,19 @@ import {
 } from '@ionic/angular';
 import { TranslatePipe, TranslateService, provideTranslateService } from '@ngx-translate/core';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Route, ServerReply } from '../models/core';
-import { Events } from '../platform/events/events';
-import { Navigator } from '../platform/nav/navigator';
-import { Storage } from '../platform/storage/storage';
-import { FakePlatform, provideFakePlatform } from '../platform/testing';
-import { FakeAlertController, FakeIonicPlatform, FakeMenuController, FakeTopController } from '../platform/testing/fake-root-ui';
-import { AuthServiceProvider } from '../providers/auth-service/auth-service';
-import { Config } from '../providers/config/config';
-import { OrvantaServiceProvider } from '../providers/orvanta-service/orvanta-service';
+import { Route, ServerReply } from '@models/core';
+import { Events } from '@platform/events/events';
+import { Navigator } from '@platform/nav/navigator';
+import { Storage } from '@platform/storage/storage';
+import { FakePlatform, provideFakePlatform } from '@platform/testing';
+import { FakeAlertController, FakeIonicPlatform, FakeMenuController, FakeTopController } from '@platform/testing/fake-root-ui';
+import { AuthServiceProvider } from '@providers/auth-service/auth-service';
+import { Config } from '@providers/config/config';
+import { OrvantaServiceProvider } from '@providers/orvanta-service/orvanta-service';
 import { MyApp } from './app.component';
-import { untyped } from '../platform/testing/record-events';
-import { TestNavigator } from '../testing/fake-navigator';
-import { settle } from '../testing/screen-test-bed';
+import { untyped } from '@platform/testing/record-events';
+import { TestNavigator } from '@testing/fake-navigator';
+import { settle } from '@testing/screen-test-bed';
 
 type Handler = (data: any) => Promise<ServerReply>;
 

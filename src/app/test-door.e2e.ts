@@ -1,9 +1,9 @@
 import { Injector } from '@angular/core';
-import { Config } from '../providers/config/config';
-import { OrvantaServiceProvider } from '../providers/orvanta-service/orvanta-service';
-import { Events } from '../platform/events/events';
-import { Navigator } from '../platform/nav/navigator';
-import { Storage } from '../platform/storage/storage';
+import { Config } from '@providers/config/config';
+import { OrvantaServiceProvider } from '@providers/orvanta-service/orvanta-service';
+import { Events } from '@platform/events/events';
+import { Navigator } from '@platform/nav/navigator';
+import { Storage } from '@platform/storage/storage';
 
 export interface TestDoor {
   /** Sends a request through postData with a route of Config by name; resolves with the outcome. */

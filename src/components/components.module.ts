@@ -2,7 +2,7 @@ import { CUSTOM_ELEMENTS_SCHEMA, NgModule } from '@angular/core';
 import { IonBadge } from '@ionic/angular/ion-badge';
 import { IonFabButton } from '@ionic/angular/ion-fab-button';
 import { IonFooter } from '@ionic/angular/ion-footer';
-import { SwipeDirective } from '../platform/gestures/swipe.directive';
+import { SwipeDirective } from '@platform/gestures/swipe.directive';
 import { FooterTabComponent } from './footer-tab/footer-tab';
 import { GuestPopupComponent } from './guest-popup/guest-popup';
 import { SkeletonItemComponent } from './skeleton-item/skeleton-item';

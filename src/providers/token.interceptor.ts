@@ -1,7 +1,7 @@
 import { HttpEvent, HttpHandler, HttpInterceptor, HttpRequest } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { Observable, from, switchMap } from 'rxjs';
-import { Storage } from '../platform/storage/storage';
+import { Storage } from '@platform/storage/storage';
 import { Config } from './config/config';
 
 /** Adds the stored sign-in token to the app's requests to its own API. */

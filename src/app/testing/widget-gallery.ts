@@ -4,7 +4,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { ComponentsModule, ICON_COMPONENTS } from '../../components/components.module';
+import { ComponentsModule, ICON_COMPONENTS } from '@components/components.module';
 
 const VIEW_BOX_ONLY = new Set([
   'main-logo',

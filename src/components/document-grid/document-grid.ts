@@ -3,9 +3,9 @@ import { ChangeDetectionStrategy, Component, LOCALE_ID, computed, inject, input 
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonInput } from '@ionic/angular/ion-input';
 import { TranslatePipe } from '@ngx-translate/core';
-import { Document, Folder, PdfFile } from '../../models/documents';
-import { DocumentStore } from '../../providers/document-store/document-store';
-import { LazyImageDirective } from '../../providers/paged-list/lazy-image';
+import { Document, Folder, PdfFile } from '@models/documents';
+import { DocumentStore } from '@providers/document-store/document-store';
+import { LazyImageDirective } from '@providers/paged-list/lazy-image';
 import { ComponentsModule } from '../components.module';
 
 /**

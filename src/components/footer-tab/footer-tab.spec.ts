@@ -2,17 +2,17 @@ import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideZonelessChangeDetection } from '@angular/core';
 import { provideTranslateService } from '@ngx-translate/core';
 import { MockInstance, afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ServerReply } from '../../models/core';
-import { UserProfile } from '../../models/profile';
-import { Events } from '../../platform/events/events';
-import { Navigator } from '../../platform/nav/navigator';
-import { Storage } from '../../platform/storage/storage';
-import { provideFakePlatform } from '../../platform/testing';
-import { Config } from '../../providers/config/config';
-import { OrvantaServiceProvider } from '../../providers/orvanta-service/orvanta-service';
+import { ServerReply } from '@models/core';
+import { UserProfile } from '@models/profile';
+import { Events } from '@platform/events/events';
+import { Navigator } from '@platform/nav/navigator';
+import { Storage } from '@platform/storage/storage';
+import { provideFakePlatform } from '@platform/testing';
+import { Config } from '@providers/config/config';
+import { OrvantaServiceProvider } from '@providers/orvanta-service/orvanta-service';
 import { ComponentsModule } from '../components.module';
 import { FooterTabComponent } from './footer-tab';
-import { FakeCore, TestNavigator, settle } from '../../testing/screen-test-bed';
+import { FakeCore, TestNavigator, settle } from '@testing/screen-test-bed';
 
 const counts = (count: number, mydoc_count: number): ServerReply => ({ success: true, result: { count, mydoc_count } });
 

@@ -1,14 +1,14 @@
 import { Component, DestroyRef, computed, inject, input, signal } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
-import { UnreadCounts } from '../../models/notifications';
-import { Events } from '../../platform/events/events';
+import { UnreadCounts } from '@models/notifications';
+import { Events } from '@platform/events/events';
 import { ImagePickerOwner } from './image-picker-owner';
-import { SwipeEvent } from '../../platform/gestures/swipe.directive';
-import { Navigator } from '../../platform/nav/navigator';
-import { Storage } from '../../platform/storage/storage';
-import { Config } from '../../providers/config/config';
-import { OrvantaServiceProvider } from '../../providers/orvanta-service/orvanta-service';
-import { readStoredProfile } from '../../providers/orvanta-service/stored-profile';
+import { SwipeEvent } from '@platform/gestures/swipe.directive';
+import { Navigator } from '@platform/nav/navigator';
+import { Storage } from '@platform/storage/storage';
+import { Config } from '@providers/config/config';
+import { OrvantaServiceProvider } from '@providers/orvanta-service/orvanta-service';
+import { readStoredProfile } from '@providers/orvanta-service/stored-profile';
 
 /** From `notification:count` to the new count request. */
 export const COUNT_REFETCH_DELAY_MS = 10;

@@ -1,13 +1,13 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideZonelessChangeDetection } from '@angular/core';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Events } from '../../platform/events/events';
-import { Navigator } from '../../platform/nav/navigator';
-import { Storage } from '../../platform/storage/storage';
-import { provideFakePlatform } from '../../platform/testing';
+import { Events } from '@platform/events/events';
+import { Navigator } from '@platform/nav/navigator';
+import { Storage } from '@platform/storage/storage';
+import { provideFakePlatform } from '@platform/testing';
 import { ComponentsModule } from '../components.module';
 import { GuestPopupComponent } from './guest-popup';
-import { settle } from '../../testing/screen-test-bed';
+import { settle } from '@testing/screen-test-bed';
 
 describe('GuestPopupComponent', () => {
   let nav: { modal: ReturnType<typeof vi.fn> };

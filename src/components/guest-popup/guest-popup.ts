@@ -1,8 +1,8 @@
 import { Component, DestroyRef, inject, input, signal } from '@angular/core';
-import { Events } from '../../platform/events/events';
-import { Navigator } from '../../platform/nav/navigator';
-import { Storage } from '../../platform/storage/storage';
-import { readStoredProfile } from '../../providers/orvanta-service/stored-profile';
+import { Events } from '@platform/events/events';
+import { Navigator } from '@platform/nav/navigator';
+import { Storage } from '@platform/storage/storage';
+import { readStoredProfile } from '@providers/orvanta-service/stored-profile';
 
 /** How long after it is created a guest button asks every guest button to check the stored profile. */
 export const GUEST_CHECK_DELAY_MS = 100;

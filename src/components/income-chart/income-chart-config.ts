@@ -1,6 +1,6 @@
 import type { ChartConfiguration } from 'chart.js';
-import { ItemReport } from '../../models/reports';
-import { readAmount } from '../../providers/reports/report-totals';
+import { ItemReport } from '@models/reports';
+import { readAmount } from '@providers/reports/report-totals';
 
 /** The slices' colours: income first, then expense. */
 export const INCOME_COLOUR = '#b9e59a';

@@ -2,8 +2,8 @@ import { Component, provideZonelessChangeDetection, signal, viewChild } from '@a
 import { TestBed } from '@angular/core/testing';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { ItemReport } from '../../models/reports';
-import { FakeDoughnutDrawer } from '../../testing/fake-doughnut-drawer';
+import { ItemReport } from '@models/reports';
+import { FakeDoughnutDrawer } from '@testing/fake-doughnut-drawer';
 import { IncomeChartComponent } from './income-chart';
 import { EXPENSE_COLOUR, INCOME_COLOUR, incomeChartConfig } from './income-chart-config';
 

@@ -1,6 +1,6 @@
 import { Component, DestroyRef, ElementRef, InjectionToken, inject, signal, viewChild } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
-import { ItemReport } from '../../models/reports';
+import { ItemReport } from '@models/reports';
 import { DoughnutConfig, incomeChartConfig } from './income-chart-config';
 
 /** A chart on a canvas, as far as its owner needs it. */

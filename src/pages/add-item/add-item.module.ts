@@ -18,7 +18,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { add, arrowUp, handLeftOutline } from 'ionicons/icons';
-import { ComponentsModule } from '../../components/components.module';
+import { ComponentsModule } from '@components/components.module';
 import { PipesModule } from '../../pipes/pipes.module';
 import { AddItemPage } from './add-item';
 import { SuggestInputComponent } from './suggest-input';

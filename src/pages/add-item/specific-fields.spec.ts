@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { ItemFieldsResult } from '../../models/items';
+import { ItemFieldsResult } from '@models/items';
 import { KeyObjectPipe } from '../../pipes/key-object/key-object';
 import { CUSTOM_SECTION, SpecificFields, characterPattern, matchingSuggestions } from './specific-fields';
 

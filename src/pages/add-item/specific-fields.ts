@@ -1,5 +1,5 @@
 import { computed, signal } from '@angular/core';
-import { CustomField, ItemField, ItemFieldOption, ItemFieldsResult, ItemFieldsSaveRequest } from '../../models/items';
+import { CustomField, ItemField, ItemFieldOption, ItemFieldsResult, ItemFieldsSaveRequest } from '@models/items';
 
 /** A value of a type field as the save sends it. */
 export type FieldValue = string | number | null | undefined;

@@ -1,13 +1,13 @@
 import { Directive, Signal, inject, signal } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
-import { RequestData } from '../../models/core';
-import { CustomField, ItemField, ItemFieldsResult } from '../../models/items';
-import { Navigator } from '../../platform/nav/navigator';
-import { Config } from '../../providers/config/config';
-import { firstMessage } from '../../providers/orvanta-service/messages';
-import { OrvantaServiceProvider } from '../../providers/orvanta-service/orvanta-service';
-import { FormSubmission } from '../../providers/screen/form-submission';
-import { confirmation, screenTimers } from '../../providers/screen/screen-helpers';
+import { RequestData } from '@models/core';
+import { CustomField, ItemField, ItemFieldsResult } from '@models/items';
+import { Navigator } from '@platform/nav/navigator';
+import { Config } from '@providers/config/config';
+import { firstMessage } from '@providers/orvanta-service/messages';
+import { OrvantaServiceProvider } from '@providers/orvanta-service/orvanta-service';
+import { FormSubmission } from '@providers/screen/form-submission';
+import { confirmation, screenTimers } from '@providers/screen/screen-helpers';
 import { CUSTOM_SECTION, CustomFieldKind, SpecificFields, characterPattern, matchingSuggestions, optionAt } from './specific-fields';
 
 /** A change of tab, or of a suggestion field's text, is followed up this long after it. */

@@ -6,7 +6,7 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
-import { ComponentsModule } from '../../components/components.module';
+import { ComponentsModule } from '@components/components.module';
 import { CategoryTypesPopupPage } from './category-types-popup';
 
 @NgModule({

@@ -3,8 +3,8 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { NavParams } from '@ionic/angular/nav-params';
 import { addIcons } from 'ionicons';
 import { checkmarkCircle } from 'ionicons/icons';
-import { ItemType, TypePickerRequest, TypePickerResult } from '../../models/items';
-import { Config } from '../../providers/config/config';
+import { ItemType, TypePickerRequest, TypePickerResult } from '@models/items';
+import { Config } from '@providers/config/config';
 
 /** The id of a type in the picker: `id` for parent types, `item_type_id` for subtypes. */
 export function typeIdOf(type: ItemType, formField: TypePickerRequest['formField']): number | undefined {

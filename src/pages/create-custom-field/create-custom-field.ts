@@ -2,11 +2,11 @@ import { Component, OnInit, inject, signal } from '@angular/core';
 import { FormControl, FormGroup, Validators } from '@angular/forms';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { NavParams } from '@ionic/angular/nav-params';
-import { CustomField } from '../../models/items';
-import { Events } from '../../platform/events/events';
-import { Config } from '../../providers/config/config';
-import { OrvantaServiceProvider } from '../../providers/orvanta-service/orvanta-service';
-import { FormSubmission } from '../../providers/screen/form-submission';
+import { CustomField } from '@models/items';
+import { Events } from '@platform/events/events';
+import { Config } from '@providers/config/config';
+import { OrvantaServiceProvider } from '@providers/orvanta-service/orvanta-service';
+import { FormSubmission } from '@providers/screen/form-submission';
 
 /**
  * The dialog that creates a custom field (label and value) or renames one. A stored field is renamed on

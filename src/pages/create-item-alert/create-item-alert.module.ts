@@ -11,8 +11,8 @@ import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
-import { ComponentsModule } from '../../components/components.module';
-import { DatetimeFieldComponent } from '../../components/datetime-field/datetime-field';
+import { ComponentsModule } from '@components/components.module';
+import { DatetimeFieldComponent } from '@components/datetime-field/datetime-field';
 import { CreateItemAlertPage } from './create-item-alert';
 
 @NgModule({

@@ -15,9 +15,9 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { checkmarkCircle, closeCircle } from 'ionicons/icons';
-import { ComponentsModule } from '../../components/components.module';
-import { DatetimeFieldComponent } from '../../components/datetime-field/datetime-field';
-import { ServerErrorsComponent } from '../../components/form-messages/form-messages';
+import { ComponentsModule } from '@components/components.module';
+import { DatetimeFieldComponent } from '@components/datetime-field/datetime-field';
+import { ServerErrorsComponent } from '@components/form-messages/form-messages';
 import { CreateItemSharePage } from './create-item-share';
 
 addIcons({ 'checkmark-circle': checkmarkCircle, 'close-circle': closeCircle });

@@ -12,7 +12,7 @@ import { IonRange } from '@ionic/angular/ion-range';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
-import { ComponentsModule } from '../../components/components.module';
+import { ComponentsModule } from '@components/components.module';
 import { CropImagePage } from './crop-image';
 
 @NgModule({

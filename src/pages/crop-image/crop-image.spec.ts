@@ -1,11 +1,11 @@
 import { ComponentFixture } from '@angular/core/testing';
 import { describe, expect, it } from 'vitest';
-import { CROPPER_SETTINGS, ImageCropper } from '../../platform/image-cropper/image-cropper';
-import { FakeImageCropper } from '../../platform/testing/fake-image-cropper';
-import { Config } from '../../providers/config/config';
-import { FakeCore } from '../../testing/fake-core';
-import { answerRequest, waitingFor } from '../../testing/requests';
-import { ScreenBed, settle, setUpScreen, texts } from '../../testing/screen-test-bed';
+import { CROPPER_SETTINGS, ImageCropper } from '@platform/image-cropper/image-cropper';
+import { FakeImageCropper } from '@platform/testing/fake-image-cropper';
+import { Config } from '@providers/config/config';
+import { FakeCore } from '@testing/fake-core';
+import { answerRequest, waitingFor } from '@testing/requests';
+import { ScreenBed, settle, setUpScreen, texts } from '@testing/screen-test-bed';
 import { CropImagePage, rotationAngle, zoomRatio } from './crop-image';
 import { CropImagePageModule } from './crop-image.module';
 

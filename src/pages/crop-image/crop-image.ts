@@ -7,13 +7,13 @@ import { NavParams } from '@ionic/angular/nav-params';
 import { TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { add, checkmark, refresh, remove } from 'ionicons/icons';
-import { ServerReply } from '../../models/core';
-import { Document, PendingImage } from '../../models/documents';
-import { CropperJsCropper } from '../../platform/image-cropper/cropperjs-cropper';
-import { CROPPER_SETTINGS, CropperHandle, ImageCropper } from '../../platform/image-cropper/image-cropper';
-import { Config } from '../../providers/config/config';
-import type { CropResult } from '../../providers/document-store/document-menus';
-import { OrvantaServiceProvider } from '../../providers/orvanta-service/orvanta-service';
+import { ServerReply } from '@models/core';
+import { Document, PendingImage } from '@models/documents';
+import { CropperJsCropper } from '@platform/image-cropper/cropperjs-cropper';
+import { CROPPER_SETTINGS, CropperHandle, ImageCropper } from '@platform/image-cropper/image-cropper';
+import { Config } from '@providers/config/config';
+import type { CropResult } from '@providers/document-store/document-menus';
+import { OrvantaServiceProvider } from '@providers/orvanta-service/orvanta-service';
 
 /** The picture record the cropper edits: a pending picture, a stored document or an avatar. */
 export type CropRecord = (PendingImage | Document | { name: string; imageUrl: string; imageFallbackURL?: string }) & {

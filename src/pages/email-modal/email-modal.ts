@@ -3,11 +3,11 @@ import { FormControl, FormGroup, Validators } from '@angular/forms';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { NavParams } from '@ionic/angular/nav-params';
 import { TranslateService } from '@ngx-translate/core';
-import { Route, ServerReply } from '../../models/core';
-import { Config } from '../../providers/config/config';
-import { firstMessage } from '../../providers/orvanta-service/messages';
-import { OrvantaServiceProvider } from '../../providers/orvanta-service/orvanta-service';
-import { FormSubmission } from '../../providers/screen/form-submission';
+import { Route, ServerReply } from '@models/core';
+import { Config } from '@providers/config/config';
+import { firstMessage } from '@providers/orvanta-service/messages';
+import { OrvantaServiceProvider } from '@providers/orvanta-service/orvanta-service';
+import { FormSubmission } from '@providers/screen/form-submission';
 
 /**
  * A recipient address: letters, digits and "._%+-", one at sign, one or more labels each followed by

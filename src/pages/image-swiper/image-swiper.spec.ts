@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { Document } from '../../models/documents';
-import { settle, setUpScreen, texts } from '../../testing/screen-test-bed';
+import { Document } from '@models/documents';
+import { settle, setUpScreen, texts } from '@testing/screen-test-bed';
 import { ImageSwiperPage, slideOnView } from './image-swiper';
 import { ImageSwiperPageModule } from './image-swiper.module';
 

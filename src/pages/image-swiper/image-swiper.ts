@@ -1,8 +1,8 @@
 import { AfterViewInit, Component, DestroyRef, ElementRef, inject, signal, viewChild } from '@angular/core';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { NavParams } from '@ionic/angular/nav-params';
-import { Document } from '../../models/documents';
-import { OrvantaServiceProvider } from '../../providers/orvanta-service/orvanta-service';
+import { Document } from '@models/documents';
+import { OrvantaServiceProvider } from '@providers/orvanta-service/orvanta-service';
 
 /** The parameters of the viewer. */
 export interface ImageViewerRequest {

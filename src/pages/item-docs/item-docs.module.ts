@@ -9,8 +9,8 @@ import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
-import { ComponentsModule } from '../../components/components.module';
-import { DocumentGridComponent } from '../../components/document-grid/document-grid';
+import { ComponentsModule } from '@components/components.module';
+import { DocumentGridComponent } from '@components/document-grid/document-grid';
 import { ItemDocsPage } from './item-docs';
 
 @NgModule({

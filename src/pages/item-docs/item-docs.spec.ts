@@ -1,10 +1,10 @@
 import { ComponentFixture } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { describe, expect, it, vi } from 'vitest';
-import { Config } from '../../providers/config/config';
-import { FakeCore } from '../../testing/fake-core';
-import { answerRequest, waitingFor } from '../../testing/requests';
-import { ScreenBed, settle, setUpScreen } from '../../testing/screen-test-bed';
+import { Config } from '@providers/config/config';
+import { FakeCore } from '@testing/fake-core';
+import { answerRequest, waitingFor } from '@testing/requests';
+import { ScreenBed, settle, setUpScreen } from '@testing/screen-test-bed';
 import { ItemDocsPage } from './item-docs';
 import { ItemDocsPageModule } from './item-docs.module';
 

@@ -3,19 +3,19 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { NavParams } from '@ionic/angular/nav-params';
 import { addIcons } from 'ionicons';
 import { add } from 'ionicons/icons';
-import { ServerReply } from '../../models/core';
-import { Folder } from '../../models/documents';
-import { Item } from '../../models/items';
-import { Events } from '../../platform/events/events';
-import { Navigator } from '../../platform/nav/navigator';
-import { can } from '../../providers/access/access';
-import { Config } from '../../providers/config/config';
-import { DocumentMenus } from '../../providers/document-store/document-menus';
-import { DocumentStore, DocumentStoreSettings } from '../../providers/document-store/document-store';
-import { FolderSettings } from '../../providers/document-store/store-folders';
-import { OrvantaServiceProvider } from '../../providers/orvanta-service/orvanta-service';
-import { LOAD_ALL_PICTURES_MS } from '../../providers/paged-list/lazy-image';
-import { screenTimers, showTipsWhenAllowed } from '../../providers/screen/screen-helpers';
+import { ServerReply } from '@models/core';
+import { Folder } from '@models/documents';
+import { Item } from '@models/items';
+import { Events } from '@platform/events/events';
+import { Navigator } from '@platform/nav/navigator';
+import { can } from '@providers/access/access';
+import { Config } from '@providers/config/config';
+import { DocumentMenus } from '@providers/document-store/document-menus';
+import { DocumentStore, DocumentStoreSettings } from '@providers/document-store/document-store';
+import { FolderSettings } from '@providers/document-store/store-folders';
+import { OrvantaServiceProvider } from '@providers/orvanta-service/orvanta-service';
+import { LOAD_ALL_PICTURES_MS } from '@providers/paged-list/lazy-image';
+import { screenTimers, showTipsWhenAllowed } from '@providers/screen/screen-helpers';
 
 /**
  * The settings of an item's gallery or legal documents (also an inventory entry's): folders that can

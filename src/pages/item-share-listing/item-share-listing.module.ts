@@ -12,7 +12,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { alertCircle } from 'ionicons/icons';
-import { ComponentsModule } from '../../components/components.module';
+import { ComponentsModule } from '@components/components.module';
 import { ItemShareListingPage } from './item-share-listing';
 
 addIcons({ 'alert-circle': alertCircle });

@@ -1,9 +1,9 @@
 import { ComponentFixture } from '@angular/core/testing';
 import { describe, expect, it } from 'vitest';
-import { Config } from '../../providers/config/config';
-import { FakeCore } from '../../testing/fake-core';
-import { answerRequest, waitingFor } from '../../testing/requests';
-import { ScreenBed, settle, setUpScreen } from '../../testing/screen-test-bed';
+import { Config } from '@providers/config/config';
+import { FakeCore } from '@testing/fake-core';
+import { answerRequest, waitingFor } from '@testing/requests';
+import { ScreenBed, settle, setUpScreen } from '@testing/screen-test-bed';
 import { MaintenanceDocsPage } from './maintenance-docs';
 import { MaintenanceDocsPageModule } from './maintenance-docs.module';
 

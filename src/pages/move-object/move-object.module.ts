@@ -6,7 +6,7 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
-import { ComponentsModule } from '../../components/components.module';
+import { ComponentsModule } from '@components/components.module';
 import { MoveObjectPage } from './move-object';
 
 @NgModule({

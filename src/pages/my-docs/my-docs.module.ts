@@ -11,8 +11,8 @@ import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
-import { ComponentsModule } from '../../components/components.module';
-import { LazyImageDirective } from '../../providers/paged-list/lazy-image';
+import { ComponentsModule } from '@components/components.module';
+import { LazyImageDirective } from '@providers/paged-list/lazy-image';
 import { MyDocsPage } from './my-docs';
 
 @NgModule({

@@ -1,10 +1,10 @@
 import { ComponentFixture } from '@angular/core/testing';
 import { describe, expect, it } from 'vitest';
-import { DocumentHolderEntry } from '../../models/documents';
-import { Config } from '../../providers/config/config';
-import { FakeCore } from '../../testing/fake-core';
-import { answerRequest, waitingFor } from '../../testing/requests';
-import { ScreenBed, settle, setUpScreen } from '../../testing/screen-test-bed';
+import { DocumentHolderEntry } from '@models/documents';
+import { Config } from '@providers/config/config';
+import { FakeCore } from '@testing/fake-core';
+import { answerRequest, waitingFor } from '@testing/requests';
+import { ScreenBed, settle, setUpScreen } from '@testing/screen-test-bed';
 import { DocsTab, MyDocsPage, holderName } from './my-docs';
 import { MyDocsPageModule } from './my-docs.module';
 

@@ -1,7 +1,7 @@
 import { ComponentFixture } from '@angular/core/testing';
 import { describe, expect, it } from 'vitest';
-import { FakeCore } from '../../testing/fake-core';
-import { ScreenBed, settle, setUpScreen, texts } from '../../testing/screen-test-bed';
+import { FakeCore } from '@testing/fake-core';
+import { ScreenBed, settle, setUpScreen, texts } from '@testing/screen-test-bed';
 import { PICKER_TIPS, SelectImagePickerPage } from './select-image-picker';
 import { SelectImagePickerPageModule } from './select-image-picker.module';
 

@@ -3,10 +3,10 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { NavParams } from '@ionic/angular/nav-params';
 import { addIcons } from 'ionicons';
 import { cameraOutline, imagesOutline } from 'ionicons/icons';
-import { PICKER_CAMERA, PICKER_GALLERY, PICKER_PDF, PickerSource, PickerSourceType } from '../../models/documents';
-import { TextZoom } from '../../platform/text-zoom/text-zoom';
-import { OrvantaServiceProvider } from '../../providers/orvanta-service/orvanta-service';
-import { showTipsWhenAllowed } from '../../providers/screen/screen-helpers';
+import { PICKER_CAMERA, PICKER_GALLERY, PICKER_PDF, PickerSource, PickerSourceType } from '@models/documents';
+import { TextZoom } from '@platform/text-zoom/text-zoom';
+import { OrvantaServiceProvider } from '@providers/orvanta-service/orvanta-service';
+import { showTipsWhenAllowed } from '@providers/screen/screen-helpers';
 
 /** The tip key of the picker. */
 export const PICKER_TIP_KEY = 'select_image_picker';

@@ -11,8 +11,8 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { checkmark } from 'ionicons/icons';
-import { ComponentsModule } from '../../components/components.module';
-import { PagedListFrameComponent } from '../../components/paged-list-frame/paged-list-frame';
+import { ComponentsModule } from '@components/components.module';
+import { PagedListFrameComponent } from '@components/paged-list-frame/paged-list-frame';
 import { SelectItemsPopupPage } from './select-items-popup';
 
 addIcons({ checkmark });

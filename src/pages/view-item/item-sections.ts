@@ -1,6 +1,6 @@
 import { formatDate } from '@angular/common';
-import { DocumentListingResult, Folder, PdfFile, Document } from '../../models/documents';
-import { ItemField, ItemFieldsResult } from '../../models/items';
+import { DocumentListingResult, Folder, PdfFile, Document } from '@models/documents';
+import { ItemField, ItemFieldsResult } from '@models/items';
 
 /** The chart is drawn this long after a report with something to show has come. */
 export const CHART_DELAY_MS = 500;

@@ -1,16 +1,16 @@
 import { Directive, computed, inject, signal, viewChild } from '@angular/core';
 import { NavParams } from '@ionic/angular/nav-params';
-import { RequestData, Route, ServerReply } from '../../models/core';
-import { Cost, Project } from '../../models/costs';
-import { DocumentListingResult } from '../../models/documents';
-import { Item, ItemField, ItemFieldsResult, ItemShare } from '../../models/items';
-import { InventoryEntry, MaintenanceLog } from '../../models/maintenance';
-import { ItemReport } from '../../models/reports';
-import { IncomeChartComponent } from '../../components/income-chart/income-chart';
-import { Config } from '../../providers/config/config';
-import { OrvantaServiceProvider } from '../../providers/orvanta-service/orvanta-service';
-import { reportIsEmpty } from '../../providers/reports/report-totals';
-import { screenTimers } from '../../providers/screen/screen-helpers';
+import { RequestData, Route, ServerReply } from '@models/core';
+import { Cost, Project } from '@models/costs';
+import { DocumentListingResult } from '@models/documents';
+import { Item, ItemField, ItemFieldsResult, ItemShare } from '@models/items';
+import { InventoryEntry, MaintenanceLog } from '@models/maintenance';
+import { ItemReport } from '@models/reports';
+import { IncomeChartComponent } from '@components/income-chart/income-chart';
+import { Config } from '@providers/config/config';
+import { OrvantaServiceProvider } from '@providers/orvanta-service/orvanta-service';
+import { reportIsEmpty } from '@providers/reports/report-totals';
+import { screenTimers } from '@providers/screen/screen-helpers';
 import { CHART_DELAY_MS, DocumentRow, ListSection, SectionKey, documentRows, infoFields } from './item-sections';
 
 /**

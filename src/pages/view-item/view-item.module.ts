@@ -10,10 +10,10 @@ import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
-import { ComponentsModule } from '../../components/components.module';
-import { IncomeChartComponent } from '../../components/income-chart/income-chart';
+import { ComponentsModule } from '@components/components.module';
+import { IncomeChartComponent } from '@components/income-chart/income-chart';
 import { PipesModule } from '../../pipes/pipes.module';
-import { LazyImageDirective } from '../../providers/paged-list/lazy-image';
+import { LazyImageDirective } from '@providers/paged-list/lazy-image';
 import { ViewItemPage } from './view-item';
 
 @NgModule({

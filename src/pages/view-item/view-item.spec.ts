@@ -1,9 +1,9 @@
 import { ComponentFixture } from '@angular/core/testing';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Item } from '../../models/items';
-import { Config } from '../../providers/config/config';
-import { FakeCore, ScreenBed, settle, setUpScreen, texts } from '../../testing/screen-test-bed';
-import { FakeDoughnutDrawer } from '../../testing/fake-doughnut-drawer';
+import { Item } from '@models/items';
+import { Config } from '@providers/config/config';
+import { FakeCore, ScreenBed, settle, setUpScreen, texts } from '@testing/screen-test-bed';
+import { FakeDoughnutDrawer } from '@testing/fake-doughnut-drawer';
 import { CHART_DELAY_MS, ViewItemPage, documentRows, expiresSoon, fieldText, visibleSections } from './view-item';
 import { ViewItemPageModule } from './view-item.module';
 

@@ -2,21 +2,21 @@ import { Component, DestroyRef, LOCALE_ID, computed, inject, signal } from '@ang
 import { TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { checkmarkCircle } from 'ionicons/icons';
-import { Cost, Project } from '../../models/costs';
-import { Item, ItemField, ItemShare } from '../../models/items';
-import { InventoryEntry, MaintenanceLog } from '../../models/maintenance';
-import { UserProfile } from '../../models/profile';
-import { Events } from '../../platform/events/events';
-import { Navigator } from '../../platform/nav/navigator';
-import { Transition } from '../../platform/nav/transitions';
-import { Storage } from '../../platform/storage/storage';
-import { can } from '../../providers/access/access';
-import { Config } from '../../providers/config/config';
-import { DefaultImageServiceProvider } from '../../providers/default-image-service/default-image-service';
-import { readStoredProfile } from '../../providers/orvanta-service/stored-profile';
-import { LOAD_ALL_PICTURES_MS } from '../../providers/paged-list/lazy-image';
-import { RecordLoader } from '../../providers/screen/record-loader';
-import { onEvent } from '../../providers/screen/screen-helpers';
+import { Cost, Project } from '@models/costs';
+import { Item, ItemField, ItemShare } from '@models/items';
+import { InventoryEntry, MaintenanceLog } from '@models/maintenance';
+import { UserProfile } from '@models/profile';
+import { Events } from '@platform/events/events';
+import { Navigator } from '@platform/nav/navigator';
+import { Transition } from '@platform/nav/transitions';
+import { Storage } from '@platform/storage/storage';
+import { can } from '@providers/access/access';
+import { Config } from '@providers/config/config';
+import { DefaultImageServiceProvider } from '@providers/default-image-service/default-image-service';
+import { readStoredProfile } from '@providers/orvanta-service/stored-profile';
+import { LOAD_ALL_PICTURES_MS } from '@providers/paged-list/lazy-image';
+import { RecordLoader } from '@providers/screen/record-loader';
+import { onEvent } from '@providers/screen/screen-helpers';
 import {
   DocumentRow,
   PAGE_LABELS,

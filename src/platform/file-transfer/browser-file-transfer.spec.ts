@@ -3,8 +3,8 @@ import { HttpTestingController, provideHttpClientTesting } from '@angular/common
 import { Injector, provideZonelessChangeDetection, runInInjectionContext } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { Config } from '../../providers/config/config';
-import { TokenInterceptor } from '../../providers/token.interceptor';
+import { Config } from '@providers/config/config';
+import { TokenInterceptor } from '@providers/token.interceptor';
 import { Storage } from '../storage/storage';
 import { FakePlatform, provideFakePlatform } from '../testing';
 import { BrowserFileTransfer } from './browser-file-transfer';

@@ -2,7 +2,7 @@ import { Component, NgModule, provideZonelessChangeDetection } from '@angular/co
 import { TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { Config } from '../../providers/config/config';
+import { Config } from '@providers/config/config';
 import { NavHost, Navigator } from './navigator';
 import { SCREENS, ScreenRegistry, UnknownScreenError, screenSegment } from './screen-registry';
 

@@ -4,7 +4,7 @@ import { AlertController } from '@ionic/angular/alert-controller';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { ToastController } from '@ionic/angular/toast-controller';
 import { Navigator } from '../nav/navigator';
-import { TestNavigator } from '../../testing/fake-navigator';
+import { TestNavigator } from '@testing/fake-navigator';
 import { FakeOverlayController } from './fake-ionic';
 
 /** The screen framework's overlays and the Navigator, faked for unit tests of services. */

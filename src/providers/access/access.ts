@@ -1,4 +1,4 @@
-import { AccessType } from '../../models/items';
+import { AccessType } from '@models/items';
 
 /** What a screen may offer on an item (or on a record that carries the item's access type). */
 export type ItemAction =

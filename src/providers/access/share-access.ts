@@ -1,4 +1,4 @@
-import { AccessType } from '../../models/items';
+import { AccessType } from '@models/items';
 
 /** A choice of the share form: its label key and the access type it grants. */
 export interface ShareAccessChoice {

@@ -3,9 +3,9 @@ import { HttpTestingController, provideHttpClientTesting } from '@angular/common
 import { provideZonelessChangeDetection } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Events } from '../../platform/events/events';
-import { Storage } from '../../platform/storage/storage';
-import { FakePlatform, provideFakePlatform } from '../../platform/testing';
+import { Events } from '@platform/events/events';
+import { Storage } from '@platform/storage/storage';
+import { FakePlatform, provideFakePlatform } from '@platform/testing';
 import { Config } from '../config/config';
 import { AuthServiceProvider } from './auth-service';
 

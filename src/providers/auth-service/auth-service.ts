@@ -1,10 +1,10 @@
 import { HttpClient, HttpHeaders } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
-import { RequestFailure } from '../../models/core';
-import { AuthReply, AuthStorageFailure, UserProfile } from '../../models/profile';
-import { Events } from '../../platform/events/events';
-import { Storage } from '../../platform/storage/storage';
+import { RequestFailure } from '@models/core';
+import { AuthReply, AuthStorageFailure, UserProfile } from '@models/profile';
+import { Events } from '@platform/events/events';
+import { Storage } from '@platform/storage/storage';
 import { appLanguage } from '../config/app-language';
 import { Config } from '../config/config';
 import { isReplyObject } from '../orvanta-service/reply-object';

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { SocialSignInError } from '../../platform/social-login/social-sign-in';
-import { FakePlatform, FakeSocialSignIn } from '../../platform/testing';
-import { FakeUi } from '../../platform/testing/fake-ui';
+import { SocialSignInError } from '@platform/social-login/social-sign-in';
+import { FakePlatform, FakeSocialSignIn } from '@platform/testing';
+import { FakeUi } from '@platform/testing/fake-ui';
 import { setUpCore } from '../orvanta-service/core-test-bed';
 import { FACEBOOK_PROFILE_FIELDS, OrvantaServiceProvider } from '../orvanta-service/orvanta-service';
 

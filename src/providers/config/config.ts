@@ -1,6 +1,6 @@
 import { environment } from '../../environments/environment';
-import { Route, RouteMethod } from '../../models/core';
-import { RISE, SLIDE_AUTO, SLIDE_FORWARD, Transition } from '../../platform/nav/transitions';
+import { Route, RouteMethod } from '@models/core';
+import { RISE, SLIDE_AUTO, SLIDE_FORWARD, Transition } from '@platform/nav/transitions';
 
 function route(method: RouteMethod, url: string, checkAuth?: string): Route {
   return Object.freeze(checkAuth === undefined ? { method, url } : { method, url, checkAuth });

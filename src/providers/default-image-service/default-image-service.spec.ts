@@ -2,9 +2,9 @@ import { provideZonelessChangeDetection } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideTranslateService } from '@ngx-translate/core';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { FakeUi } from '../../platform/testing/fake-ui';
+import { FakeUi } from '@platform/testing/fake-ui';
 import { DefaultImageServiceProvider } from './default-image-service';
-import { settle } from '../../testing/screen-test-bed';
+import { settle } from '@testing/screen-test-bed';
 
 describe('DefaultImageServiceProvider.openDefaultImageOptions', () => {
   let chooser: DefaultImageServiceProvider;

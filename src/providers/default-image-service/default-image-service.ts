@@ -3,8 +3,8 @@ import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import { TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { camera } from 'ionicons/icons';
-import { DefaultImageCreateType } from '../../models/documents';
-import { Navigator } from '../../platform/nav/navigator';
+import { DefaultImageCreateType } from '@models/documents';
+import { Navigator } from '@platform/nav/navigator';
 
 /** The image-source picker's answer: 0 gallery, 1 camera. */
 interface PickerChoice {

@@ -1,13 +1,13 @@
 import { ComponentFixture } from '@angular/core/testing';
 import { describe, expect, it } from 'vitest';
-import { Document, PdfFile } from '../../models/documents';
+import { Document, PdfFile } from '@models/documents';
 import { can } from '../access/access';
 import { Config } from '../config/config';
-import { ItemDocsPage } from '../../pages/item-docs/item-docs';
-import { ItemDocsPageModule } from '../../pages/item-docs/item-docs.module';
-import { FakeCore } from '../../testing/fake-core';
-import { answerRequest, waitingFor } from '../../testing/requests';
-import { ScreenBed, settle, setUpScreen } from '../../testing/screen-test-bed';
+import { ItemDocsPage } from '@pages/item-docs/item-docs';
+import { ItemDocsPageModule } from '@pages/item-docs/item-docs.module';
+import { FakeCore } from '@testing/fake-core';
+import { answerRequest, waitingFor } from '@testing/requests';
+import { ScreenBed, settle, setUpScreen } from '@testing/screen-test-bed';
 import { MenuEntry, menuEntries } from './document-menus';
 
 const HOUSE = { id: 101, name: 'Family house', access_type: 'owner', is_transferred: false };

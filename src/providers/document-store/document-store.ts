@@ -1,6 +1,6 @@
 import { DestroyRef, WritableSignal, computed, inject, signal } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
-import { RequestData, Route, ServerReply } from '../../models/core';
+import { RequestData, Route, ServerReply } from '@models/core';
 import {
   Document,
   DocumentListing,
@@ -14,13 +14,13 @@ import {
   PendingImage,
   PickerSource,
   UploadReply,
-} from '../../models/documents';
-import { Camera, isCameraAccessRefused } from '../../platform/camera/camera';
-import { DeviceInfo } from '../../platform/device/device-info';
-import { Events } from '../../platform/events/events';
-import { Navigator } from '../../platform/nav/navigator';
-import { PdfPicker } from '../../platform/pdf-picker/pdf-picker';
-import { StoragePermission } from '../../platform/permissions/storage-permission';
+} from '@models/documents';
+import { Camera, isCameraAccessRefused } from '@platform/camera/camera';
+import { DeviceInfo } from '@platform/device/device-info';
+import { Events } from '@platform/events/events';
+import { Navigator } from '@platform/nav/navigator';
+import { PdfPicker } from '@platform/pdf-picker/pdf-picker';
+import { StoragePermission } from '@platform/permissions/storage-permission';
 import { Config } from '../config/config';
 import { OrvantaServiceProvider } from '../orvanta-service/orvanta-service';
 import {

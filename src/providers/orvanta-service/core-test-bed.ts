@@ -3,10 +3,10 @@ import { HttpTestingController, provideHttpClientTesting } from '@angular/common
 import { provideZonelessChangeDetection } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideTranslateService } from '@ngx-translate/core';
-import { Events } from '../../platform/events/events';
-import { Storage } from '../../platform/storage/storage';
-import { FakePlatform, provideFakePlatform } from '../../platform/testing';
-import { FakeUi } from '../../platform/testing/fake-ui';
+import { Events } from '@platform/events/events';
+import { Storage } from '@platform/storage/storage';
+import { FakePlatform, provideFakePlatform } from '@platform/testing';
+import { FakeUi } from '@platform/testing/fake-ui';
 import { TokenInterceptor } from '../token.interceptor';
 import { OrvantaServiceProvider } from './orvanta-service';
 

@@ -1,4 +1,4 @@
-import { DocumentThumb } from '../../models/documents';
+import { DocumentThumb } from '@models/documents';
 import { Config } from '../config/config';
 
 /** A name shortened for display: folders past 10 characters, other names past 20. */

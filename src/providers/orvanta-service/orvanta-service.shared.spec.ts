@@ -1,9 +1,9 @@
 import { HttpTestingController } from '@angular/common/http/testing';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Events } from '../../platform/events/events';
-import { Storage } from '../../platform/storage/storage';
-import { FakePlatform } from '../../platform/testing';
-import { FakeUi } from '../../platform/testing/fake-ui';
+import { Events } from '@platform/events/events';
+import { Storage } from '@platform/storage/storage';
+import { FakePlatform } from '@platform/testing';
+import { FakeUi } from '@platform/testing/fake-ui';
 import { Config } from '../config/config';
 import { setUpCore } from './core-test-bed';
 import { OrvantaServiceProvider } from './orvanta-service';

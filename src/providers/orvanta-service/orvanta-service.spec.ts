@@ -3,10 +3,10 @@ import { HttpTestingController, provideHttpClientTesting } from '@angular/common
 import { TestBed } from '@angular/core/testing';
 import { provideZonelessChangeDetection } from '@angular/core';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Route, RequestFailure } from '../../models/core';
-import { Events } from '../../platform/events/events';
-import { Storage } from '../../platform/storage/storage';
-import { FakePlatform, provideFakePlatform } from '../../platform/testing';
+import { Route, RequestFailure } from '@models/core';
+import { Events } from '@platform/events/events';
+import { Storage } from '@platform/storage/storage';
+import { FakePlatform, provideFakePlatform } from '@platform/testing';
 import { Config } from '../config/config';
 import { TokenInterceptor } from '../token.interceptor';
 import { OrvantaServiceProvider } from './orvanta-service';

@@ -1,4 +1,4 @@
-import { RequestData, Route } from '../../models/core';
+import { RequestData, Route } from '@models/core';
 
 /** An HTTP request as postData sends it. */
 export interface BuiltRequest {

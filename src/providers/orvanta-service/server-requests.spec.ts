@@ -1,6 +1,6 @@
 import { HttpTestingController } from '@angular/common/http/testing';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { FakeUi } from '../../platform/testing/fake-ui';
+import { FakeUi } from '@platform/testing/fake-ui';
 import { Config } from '../config/config';
 import { setUpCore } from './core-test-bed';
 import { firstMessage, messagesOf } from './messages';

@@ -1,5 +1,5 @@
-import { UserProfile } from '../../models/profile';
-import { Storage } from '../../platform/storage/storage';
+import { UserProfile } from '@models/profile';
+import { Storage } from '@platform/storage/storage';
 
 /** The profile stored under "user" (JSON text of a UserProfile), or null when none is stored or it cannot be read. */
 export async function readStoredProfile(storage: Storage): Promise<UserProfile | null> {

@@ -1,12 +1,12 @@
 import { TestBed } from '@angular/core/testing';
 import { TranslateService } from '@ngx-translate/core';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { Storage } from '../../platform/storage/storage';
-import { FakePlatform } from '../../platform/testing';
-import { FakeUi } from '../../platform/testing/fake-ui';
+import { Storage } from '@platform/storage/storage';
+import { FakePlatform } from '@platform/testing';
+import { FakeUi } from '@platform/testing/fake-ui';
 import { setUpCore } from './core-test-bed';
 import { OrvantaServiceProvider } from './orvanta-service';
-import { settle } from '../../testing/screen-test-bed';
+import { settle } from '@testing/screen-test-bed';
 
 describe('OrvantaServiceProvider: first-run tips and the rating prompt', () => {
   let service: OrvantaServiceProvider;

@@ -1,5 +1,5 @@
 import { Mock, afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ServerReply } from '../../models/core';
+import { ServerReply } from '@models/core';
 import { PagedList, REFRESHER_CLOSE_MS } from './paged-list';
 
 interface Row {

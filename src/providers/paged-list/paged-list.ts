@@ -1,5 +1,5 @@
 import { DestroyRef, signal } from '@angular/core';
-import { ServerReply } from '../../models/core';
+import { ServerReply } from '@models/core';
 
 /** An indicator that the list closes when its load is done: ion-infinite-scroll or ion-refresher. */
 export interface Completable {

@@ -1,8 +1,8 @@
 import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { RecognisableRecord } from '../../models/receipts';
-import { FakeUi } from '../../platform/testing/fake-ui';
+import { RecognisableRecord } from '@models/receipts';
+import { FakeUi } from '@platform/testing/fake-ui';
 import { Config } from '../config/config';
 import { setUpCore } from '../orvanta-service/core-test-bed';
 import { ReceiptRecognitionProvider } from './receipt-recognition';

@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { PredictedData, RecognisableRecord } from '../../models/receipts';
+import { PredictedData, RecognisableRecord } from '@models/receipts';
 import { Config } from '../config/config';
 import { OrvantaServiceProvider } from '../orvanta-service/orvanta-service';
 

@@ -1,7 +1,7 @@
 import { Injector, runInInjectionContext } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { NicknameCheckReply, NicknameUser } from '../../models/items';
+import { NicknameCheckReply, NicknameUser } from '@models/items';
 import { setUpCore } from '../orvanta-service/core-test-bed';
 import { REQUEST_HOLD_MS } from '../orvanta-service/orvanta-service';
 import { RecipientCheck, recipientCheck } from './recipient-check';

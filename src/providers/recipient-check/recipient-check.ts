@@ -1,6 +1,6 @@
 import { DestroyRef, computed, inject, signal } from '@angular/core';
-import { RequestFailure, ServerReply } from '../../models/core';
-import { NicknameCheckReply, NicknameUser } from '../../models/items';
+import { RequestFailure, ServerReply } from '@models/core';
+import { NicknameCheckReply, NicknameUser } from '@models/items';
 import { Config } from '../config/config';
 import { OrvantaServiceProvider } from '../orvanta-service/orvanta-service';
 

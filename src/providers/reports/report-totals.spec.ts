@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { ItemReport } from '../../models/reports';
+import { ItemReport } from '@models/reports';
 import { readAmount, reportIsEmpty } from './report-totals';
 
 describe('readAmount', () => {

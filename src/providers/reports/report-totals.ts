@@ -1,4 +1,4 @@
-import { ItemReport } from '../../models/reports';
+import { ItemReport } from '@models/reports';
 
 /**
  * An amount as a number: a number, or a text with a decimal point or a decimal comma ("0,00",
