@@ -2,16 +2,13 @@ import { Component, OnInit, inject, signal } from '@angular/core';
 import { NavParams } from '@ionic/angular/nav-params';
 import { addIcons } from 'ionicons';
 import { add } from 'ionicons/icons';
-import { ServerReply } from '@models/core';
 import { Document, PdfFile } from '@models/documents';
 import { Events } from '@platform/events/events';
 import { Navigator } from '@platform/nav/navigator';
 import { Storage } from '@platform/storage/storage';
-import { can } from '@providers/access/access';
 import { Config } from '@providers/config/config';
 import { DocumentMenuSettings, DocumentMenus, MenuEntry } from '@providers/document-store/document-menus';
 import { DocumentGridLayout, DocumentStore, DocumentStoreSettings } from '@providers/document-store/document-store';
-import { OrvantaServiceProvider } from '@providers/orvanta-service/orvanta-service';
 import { readStoredProfile } from '@providers/orvanta-service/stored-profile';
 import { LOAD_ALL_PICTURES_MS } from '@providers/paged-list/lazy-image';
 import { onEvent, screenTimers } from '@providers/screen/screen-helpers';
@@ -95,7 +92,6 @@ export function costMenuSettings(
 })
 export class CiDocsPage implements OnInit {
   private readonly navParams = inject(NavParams);
-  private readonly service = inject(OrvantaServiceProvider);
   private readonly navigator = inject(Navigator);
   private readonly events = inject(Events);
   private readonly storage = inject(Storage);
@@ -138,26 +134,12 @@ export class CiDocsPage implements OnInit {
   }
 
   /** Loads the cost for its right; a cost that does not come back leaves the screen view-only. */
-  async getCiDetails(): Promise<void> {
-    void this.service.showLoader();
-    let reply: ServerReply<CostRecord>;
-    try {
-      reply = await this.service.postData<CostRecord>({ id: this.ciId, getId: true }, Config.GET_CI_ITEM);
-    } catch {
-      this.service.hideLoader();
-      this.store.displayElement.set(true);
-      return;
-    }
-    if (this.timers.ended) return;
-    if (!reply?.success || !reply.result) {
-      this.service.hideLoader();
-      this.store.displayElement.set(true);
-      return;
-    }
-    this.cost.set(reply.result);
-    this.store.readOnly.set(!can('change', reply.result));
-    this.store.displayElement.set(true);
-    void this.store.getDocs(true, true);
+  getCiDetails(): Promise<void> {
+    return this.store.loadOwner<CostRecord>(
+      { data: { id: this.ciId, getId: true }, route: Config.GET_CI_ITEM },
+      (cost) => this.cost.set(cost),
+      { dropLate: true },
+    );
   }
 
   openEmailModal(docId: number | string): Promise<unknown> {

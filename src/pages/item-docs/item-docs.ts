@@ -3,12 +3,10 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { NavParams } from '@ionic/angular/nav-params';
 import { addIcons } from 'ionicons';
 import { add } from 'ionicons/icons';
-import { ServerReply } from '@models/core';
 import { Folder } from '@models/documents';
 import { Item } from '@models/items';
 import { Events } from '@platform/events/events';
 import { Navigator } from '@platform/nav/navigator';
-import { can } from '@providers/access/access';
 import { Config } from '@providers/config/config';
 import { DocumentMenus } from '@providers/document-store/document-menus';
 import { DocumentStore, DocumentStoreSettings } from '@providers/document-store/document-store';
@@ -122,25 +120,8 @@ export class ItemDocsPage implements OnInit {
   }
 
   /** Loads the item for the rights, then lists the root under the item's loader. */
-  async getItemDetails(): Promise<void> {
-    void this.service.showLoader();
-    let reply: ServerReply<Item>;
-    try {
-      reply = await this.service.postData<Item>({ id: this.itemId, getId: true }, Config.GET_ITEM);
-    } catch {
-      this.service.hideLoader();
-      this.store.displayElement.set(true);
-      return;
-    }
-    if (!reply?.success || !reply.result) {
-      this.service.hideLoader();
-      this.store.displayElement.set(true);
-      return;
-    }
-    this.item.set(reply.result);
-    this.store.readOnly.set(!can('change', reply.result));
-    this.store.displayElement.set(true);
-    void this.store.getDocs(true, true);
+  getItemDetails(): Promise<void> {
+    return this.store.loadOwner<Item>({ data: { id: this.itemId, getId: true }, route: Config.GET_ITEM }, (item) => this.item.set(item));
   }
 
   /** Scrolling, or leaving, hides the tooltip. */

@@ -2,15 +2,12 @@ import { Component, OnInit, inject, signal } from '@angular/core';
 import { NavParams } from '@ionic/angular/nav-params';
 import { addIcons } from 'ionicons';
 import { add } from 'ionicons/icons';
-import { ServerReply } from '@models/core';
 import { Item } from '@models/items';
 import { Events } from '@platform/events/events';
 import { Navigator } from '@platform/nav/navigator';
-import { can } from '@providers/access/access';
 import { Config } from '@providers/config/config';
 import { DocumentMenus, MenuEntry } from '@providers/document-store/document-menus';
 import { DocumentGridLayout, DocumentStore, DocumentStoreSettings } from '@providers/document-store/document-store';
-import { OrvantaServiceProvider } from '@providers/orvanta-service/orvanta-service';
 import { LOAD_ALL_PICTURES_MS } from '@providers/paged-list/lazy-image';
 import { screenTimers } from '@providers/screen/screen-helpers';
 
@@ -83,7 +80,6 @@ export function maintenanceOffers(log: MaintenanceLogRef): (entry: MenuEntry) =>
 })
 export class MaintenanceDocsPage implements OnInit {
   private readonly navParams = inject(NavParams);
-  private readonly service = inject(OrvantaServiceProvider);
   private readonly navigator = inject(Navigator);
   private readonly events = inject(Events);
   private readonly timers = screenTimers();
@@ -126,25 +122,8 @@ export class MaintenanceDocsPage implements OnInit {
   }
 
   /** Loads the item for the rights, then lists the log's folder under the item's loader. */
-  async getItemDetails(): Promise<void> {
-    void this.service.showLoader();
-    let reply: ServerReply<Item>;
-    try {
-      reply = await this.service.postData<Item>({ id: this.itemId, getId: true }, Config.GET_ITEM);
-    } catch {
-      this.service.hideLoader();
-      this.store.displayElement.set(true);
-      return;
-    }
-    if (!reply?.success || !reply.result) {
-      this.service.hideLoader();
-      this.store.displayElement.set(true);
-      return;
-    }
-    this.item.set(reply.result);
-    this.store.readOnly.set(!can('change', reply.result));
-    this.store.displayElement.set(true);
-    void this.store.getDocs(true, true);
+  getItemDetails(): Promise<void> {
+    return this.store.loadOwner<Item>({ data: { id: this.itemId, getId: true }, route: Config.GET_ITEM }, (item) => this.item.set(item));
   }
 
   hideTooltips(): void {

@@ -1,169 +1,45 @@
-import { DestroyRef, WritableSignal, computed, inject, signal } from '@angular/core';
+import { DestroyRef, computed, inject, signal } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
-import { RequestData, Route, ServerReply } from '@models/core';
-import {
-  Document,
-  DocumentListing,
-  DocumentListingResult,
-  Folder,
-  PICKER_CAMERA,
-  PICKER_PDF,
-  PdfFile,
-  PdfUploadForm,
-  PendingFile,
-  PendingImage,
-  PickerSource,
-  UploadReply,
-} from '@models/documents';
-import { Camera, isCameraAccessRefused } from '@platform/camera/camera';
-import { DeviceInfo } from '@platform/device/device-info';
+import { ServerReply } from '@models/core';
+import { Document, DocumentListing, DocumentListingResult, Folder, PdfFile, PendingFile, PendingImage } from '@models/documents';
 import { Events } from '@platform/events/events';
-import { Navigator } from '@platform/nav/navigator';
-import { PdfPicker } from '@platform/pdf-picker/pdf-picker';
-import { StoragePermission } from '@platform/permissions/storage-permission';
-import { Config } from '../config/config';
+import { can } from '../access/access';
 import { OrvantaServiceProvider } from '../orvanta-service/orvanta-service';
+import { NameCandidate, NamePool, displayNames, nameIsFree } from './document-rules';
+import { StoreFolders } from './store-folders';
 import {
-  FILE_NAME_STEM,
-  IMAGE_NAME_STEM,
-  NameCandidate,
-  NamePool,
-  PdfNameDecoding,
-  batchStamp,
-  displayNames,
-  isOwnPictureData,
-  jpegDataUrl,
-  nameIsFree,
-  suggestedPdfName,
-  uploadNames,
-} from './document-rules';
-import { FolderSettings, StoreFolders } from './store-folders';
+  ITEM_STORE_LAYOUT,
+  BreadcrumbEntry,
+  DocumentGridLayout,
+  DocumentStoreSettings,
+  StoreEntryKind,
+  StoreRequest,
+} from './store-settings';
+import { StoreSources } from './store-sources';
+import { StoreUploads } from './store-uploads';
 
-/** A request of a store: its route and data. */
-export interface StoreRequest {
-  route: Route;
-  data: RequestData;
-}
-
-/** Where the open folder is: what the listing and the uploads name. */
-export interface StorePlace {
-  /** The open folder; 0 is the root of the store. */
-  folder: number;
-}
-
-/** A folder on the way from the root to the open folder. */
-export interface BreadcrumbEntry {
-  name: string;
-  id: number;
-  parent_id: number;
-}
-
-/** The entries whose options icon the grid shows. */
-export type StoreEntryKind = 'folder' | 'document' | 'file' | 'newDocument' | 'newFile';
-
-/**
- * What makes one member of the document-store family: its requests, its name rules, what ends a
- * batch and what its grid shows. Every field that a member leaves out takes the item store's way.
- */
-export interface DocumentStoreSettings {
-  /** The listing of the open folder; `name` is the search text, or "". */
-  listing(query: StorePlace & { name: string }): StoreRequest;
-  /** The upload of one pending image, as a JPEG data URL, into the open folder. */
-  imageUpload(image: StorePlace & { file_name: string; file: string }): StoreRequest;
-  /** The multipart form of one pending PDF file, into the open folder. */
-  pdfUpload(file: StorePlace & { file_name: string; file: string }): PdfUploadForm;
-  /** What ends a batch that saved everything (the item store closing itself); by default the store lists again. */
-  batchSaved?: (store: DocumentStore) => void;
-  /** The parameters of the source picker ({ selectionType: "imageOnly" } leaves PDF files out). */
-  pickerParams?: () => Record<string, unknown>;
-  /** At most this many pictures from one photo-library pick (default: Config.imagePickerConfig). */
-  galleryLimit?: () => number;
-  /** A saved document may be renamed to a name that only one pending entry bears. */
-  renameMayTakePendingName?: boolean;
-  /** How a suggested PDF name is decoded (default: as a URI, then as a URI component). */
-  pdfNameDecoding?: PdfNameDecoding;
-  /** A suggested PDF name that the name space already holds is dropped (default true). */
-  dropTakenPdfName?: boolean;
-  /** Runs after a new image has been added (the add-documents tips). */
-  imageAdded?: () => void;
-  /** The image viewer's `type` and `typeId` for the listed images. */
-  viewer?: () => { type: string; typeId: unknown };
-  /** Opens the menu of a document entry at its position; a store without menus shows no options icons on them. */
-  menus?: (store: DocumentStore, kind: StoreEntryKind, index: number) => void;
-  /** Downloads the listed image at a position once the storage permission is held. */
-  download?: (store: DocumentStore, index: number) => void;
-  /** The member's folders: creating, renaming, deleting, the folder menu and, where it has them, moves and system folders. */
-  folders?: FolderSettings;
-  /** What the grid shows; see DocumentGridLayout. */
-  layout?: Partial<DocumentGridLayout>;
-}
-
-/** What the `<document-grid>` of a store shows and says. */
-export interface DocumentGridLayout {
-  /** The folder list and the breadcrumb line. */
-  folders: boolean;
-  /** The "Add folder" button (beside "Add Documents"), shown once the member has folders (`folders`). */
-  addFolder: boolean;
-  /** A heading above the saved documents (translation key). */
-  savedHeading: string | undefined;
-  /** The "Last edited date" line under saved documents. */
-  lastEdited: boolean;
-  /** The text when nothing is listed or pending (translation key). */
-  emptyText: string;
-  /** Listed folders count as something listed for the empty text. */
-  foldersCountAsListed: boolean;
-  /** The text after a search that found nothing (translation key); none: no text. */
-  noSearchResultText: string | undefined;
-}
-
-export const ITEM_STORE_LAYOUT: DocumentGridLayout = {
-  folders: true,
-  addFolder: true,
-  savedHeading: undefined,
-  lastEdited: true,
-  emptyText: 'error_msg_20.no_docs',
-  foldersCountAsListed: true,
-  noSearchResultText: undefined,
-};
-
-/** How one upload of a batch went. */
-interface UploadOutcome {
-  saved: boolean;
-  /** The server's first message, when it gave one. */
-  message?: string;
-}
-
-function firstMessage(body: unknown): string | undefined {
-  const messages = body && typeof body === 'object' ? (body as ServerReply).messages : undefined;
-  const text = Array.isArray(messages) ? messages[0]?.message : undefined;
-  return typeof text === 'string' && text !== '' ? text : undefined;
-}
-
-function parseUploadReply(text: string | null | undefined): UploadReply | undefined {
-  if (typeof text !== 'string' || text.trim() === '') return undefined;
-  try {
-    const value = JSON.parse(text);
-    return value && typeof value === 'object' ? (value as UploadReply) : undefined;
-  } catch {
-    return undefined;
-  }
-}
+export { ITEM_STORE_LAYOUT } from './store-settings';
+export type {
+  BreadcrumbEntry,
+  DocumentGridLayout,
+  DocumentStoreSettings,
+  StoreEntryKind,
+  StorePlace,
+  StoreRequest,
+} from './store-settings';
 
 /**
  * The controller of a document store: the listing of one folder and the search, the sources (camera,
  * photo library, PDF file), the pending images and PDF files with their names, the one name space and
- * the upload batch. A screen makes one in its injection context with its member's settings, loads
- * its owner record itself and sets `readOnly` and `displayElement`; `<document-grid [store]>` draws it.
+ * the upload batch. A screen makes one in its injection context with its member's settings and loads
+ * its owner record through `loadOwner` (which sets `readOnly` and `displayElement`); `<document-grid
+ * [store]>` draws it. The sources and the upload batch are parts of their own (StoreSources,
+ * StoreUploads), the folders too where the member has them (StoreFolders).
  */
 export class DocumentStore {
   private readonly service = inject(OrvantaServiceProvider);
-  private readonly navigator = inject(Navigator);
   private readonly events = inject(Events);
   private readonly translate = inject(TranslateService);
-  private readonly camera = inject(Camera);
-  private readonly pdfPicker = inject(PdfPicker);
-  private readonly storagePermission = inject(StoragePermission);
-  private readonly device = inject(DeviceInfo);
 
   readonly layout: DocumentGridLayout;
 
@@ -221,6 +97,8 @@ export class DocumentStore {
   /** The folder part (menu, dialogs, moves), when the member has folders. */
   readonly folderPart: StoreFolders | undefined;
 
+  private readonly sources: StoreSources;
+  private readonly uploads: StoreUploads;
   private listingTicket = 0;
   private alive = true;
 
@@ -229,10 +107,50 @@ export class DocumentStore {
     this.hasMenus = typeof settings.menus === 'function';
     this.folderPart = settings.folders ? new StoreFolders(this, settings.folders) : undefined;
     this.canCreateFolders = this.folderPart !== undefined;
+    this.sources = new StoreSources(this, settings, {
+      alive: () => this.alive,
+      image: (image) => this.addImage(image),
+      pdf: (fileURI, name) => this.processPDF(fileURI, name),
+    });
+    this.uploads = new StoreUploads(this, settings, () => this.alive);
     inject(DestroyRef).onDestroy(() => {
       this.alive = false;
       this.listingTicket++;
     });
+  }
+
+  // ---- The owner record
+
+  /**
+   * Loads the store's owner (an item, a cost) for its rights under a loader, then lists the open
+   * folder under the same loader. The body shows whatever the outcome; an owner that does not come
+   * leaves `readOnly` as it stands. `loaded` takes the owner before its rights apply; with `dropLate`
+   * a reply that comes after the screen has gone changes nothing.
+   */
+  async loadOwner<T extends object>(
+    request: StoreRequest,
+    loaded: (owner: T) => void,
+    options: { dropLate?: boolean } = {},
+  ): Promise<void> {
+    void this.service.showLoader();
+    let reply: ServerReply<T>;
+    try {
+      reply = await this.service.postData<T>(request.data, request.route);
+    } catch {
+      this.service.hideLoader();
+      this.displayElement.set(true);
+      return;
+    }
+    if (options.dropLate && !this.alive) return;
+    if (!reply?.success || !reply.result) {
+      this.service.hideLoader();
+      this.displayElement.set(true);
+      return;
+    }
+    loaded(reply.result);
+    this.readOnly.set(!can('change', reply.result));
+    this.displayElement.set(true);
+    void this.getDocs(true, true);
   }
 
   // ---- Listing and search
@@ -311,95 +229,33 @@ export class DocumentStore {
     void this.openFolder(folder);
   }
 
-  // ---- Sources
+  // ---- Sources (see StoreSources)
 
   /** The source picker; its answer opens that source, no answer does nothing. */
-  async selectImagePicker(): Promise<void> {
-    const answer = await this.navigator.modal<PickerSource>('SelectImagePickerPage', this.settings.pickerParams?.() ?? {});
-    if (answer && typeof answer.type === 'number') await this.openCamera(answer.type);
+  selectImagePicker(): Promise<void> {
+    return this.sources.selectImagePicker();
   }
 
   /** 2: a PDF file; 1: the camera; anything else: the photo library after the storage permission. */
   openCamera(type: unknown): Promise<void> {
-    if (type === PICKER_PDF) return this.openFileManager();
-    if (type === PICKER_CAMERA) return this.captureCamera();
-    return this.getPermission(undefined, false);
+    return this.sources.openCamera(type);
   }
 
-  async captureCamera(): Promise<void> {
-    let base64: string;
-    try {
-      base64 = await this.camera.takePhoto({ quality: Config.imagePickerConfig.quality });
-    } catch (error) {
-      if (isCameraAccessRefused(error)) void this.service.showFileAccessWarning();
-      return; // a cancelled capture, or any other failure: nothing
-    }
-    if (!this.alive) return;
-    this.addImage({ name: '', imageUrl: 'data:image/jpeg;base64,' + base64 });
+  captureCamera(): Promise<void> {
+    return this.sources.captureCamera();
   }
 
   /** The storage permission, then the photo library (`downloadFile` false) or the download of image `index`. */
-  async getPermission(index: number | undefined, downloadFile = true): Promise<void> {
-    let held: boolean;
-    try {
-      held = (await this.storagePermission.isGranted()) || (await this.storagePermission.request());
-    } catch {
-      held = false;
-    }
-    if (!held) {
-      void this.service.showFileAccessWarning();
-      return;
-    }
-    if (!downloadFile) await this.openGallery();
-    else if (index !== undefined) this.settings.download?.(this, index);
+  getPermission(index: number | undefined, downloadFile = true): Promise<void> {
+    return this.sources.getPermission(index, downloadFile);
   }
 
-  async openGallery(): Promise<void> {
-    let fullScreen = false;
-    try {
-      const details = await this.device.getDetails();
-      fullScreen = details.platform === 'ios' && /ipad/i.test(details.model ?? '');
-    } catch {
-      // unknown device: the picker's own presentation
-    }
-    let picked;
-    try {
-      picked = await this.camera.pickImages({
-        limit: this.settings.galleryLimit?.() ?? Config.imagePickerConfig.maximumImagesCount,
-        quality: Config.imagePickerConfig.quality,
-        fullScreen,
-      });
-    } catch {
-      void this.service.showToast(this.translate.instant('toast.image_error'));
-      return;
-    }
-    // Each picture is read on its own and added when its reading is done; an unreadable one is skipped.
-    await Promise.all(
-      picked.map(async (picture) => {
-        let dataUrl: string;
-        try {
-          dataUrl = await this.camera.readAsDataUrl(picture);
-        } catch {
-          return;
-        }
-        if (!this.alive || !isOwnPictureData(dataUrl)) return;
-        this.addImage({ name: '', imageFallbackURL: dataUrl, imageUrl: jpegDataUrl(dataUrl) });
-      }),
-    );
+  openGallery(): Promise<void> {
+    return this.sources.openGallery();
   }
 
-  async openFileManager(): Promise<void> {
-    let picked;
-    let name = '';
-    try {
-      picked = await this.pdfPicker.pick();
-      if (!picked) return;
-      if (picked.nameSegment !== undefined) name = suggestedPdfName(picked.nameSegment, this.settings.pdfNameDecoding);
-    } catch {
-      void this.service.showToast(this.translate.instant('pdf.file_error'));
-      return;
-    }
-    if (this.alive) this.processPDF(picked.uri, name);
+  openFileManager(): Promise<void> {
+    return this.sources.openFileManager();
   }
 
   /** Adds a pending PDF file; a suggested name that the name space holds is dropped. */
@@ -503,97 +359,14 @@ export class DocumentStore {
     else this.settings.menus?.(this, kind, index);
   }
 
-  // ---- The upload batch
+  // ---- The upload batch (see StoreUploads)
 
   /**
-   * "Next": every pending image, then every pending PDF file, each in parallel, under one loader. An
-   * entry leaves the pending lists only once its own upload was stored; the refused and failed ones
-   * stay, with their typed names, and a later "Next" sends only them. The batch is reported as a whole.
+   * "Next": every pending image, then every pending PDF file, under one loader. The entries that were
+   * not stored stay pending, with their typed names.
    */
-  async uploadBatch(): Promise<void> {
-    if (this.uploading() || !this.showNextButton()) return;
-    this.uploading.set(true);
-    void this.service.showLoader();
-    const outcomes: UploadOutcome[] = [];
-    let pdfMessage: string | undefined;
-    try {
-      outcomes.push(...(await this.uploadImages()));
-      const files = await this.uploadItemFiles();
-      outcomes.push(...files);
-      pdfMessage = [...files].reverse().find((f) => f.saved && f.message)?.message;
-    } finally {
-      this.service.hideLoader();
-      this.uploading.set(false);
-    }
-    if (!this.alive) return;
-    const failed = outcomes.filter((o) => !o.saved);
-    if (failed.length > 0) {
-      const summary = this.translate.instant('add_docs.not_saved', { count: failed.length, total: outcomes.length });
-      const reason = failed.find((f) => f.message)?.message;
-      void this.service.showToast(reason ? `${summary} ${reason}` : summary);
-      void this.getDocs();
-      return;
-    }
-    if (pdfMessage) void this.service.showToast(pdfMessage);
-    if (this.settings.batchSaved) this.settings.batchSaved(this);
-    else void this.getDocs();
-  }
-
-  private async uploadImages(): Promise<UploadOutcome[]> {
-    const images = this.newDocuments();
-    if (images.length === 0) return [];
-    const names = uploadNames(images.length, this.documentsName(), IMAGE_NAME_STEM, batchStamp(new Date()));
-    const folder = this.currentFolder();
-    const outcomes = await Promise.all(
-      images.map(async (image, i): Promise<UploadOutcome> => {
-        image.name = names[i];
-        const { route, data } = this.settings.imageUpload({ folder, file_name: names[i], file: image.imageUrl });
-        try {
-          const reply = await this.service.postData(data, route);
-          return { saved: reply?.success === true, message: firstMessage(reply) };
-        } catch (failure) {
-          return { saved: false, message: firstMessage((failure as { error?: unknown })?.error) };
-        }
-      }),
-    );
-    this.keepUnsaved(this.newDocuments, this.documentsName, images, outcomes);
-    return outcomes;
-  }
-
-  /** The PDF part of a batch. */
-  private async uploadItemFiles(): Promise<UploadOutcome[]> {
-    const files = this.newFiles();
-    if (files.length === 0) return [];
-    const names = uploadNames(files.length, this.filesName(), FILE_NAME_STEM, batchStamp(new Date()));
-    const folder = this.currentFolder();
-    const outcomes = await Promise.all(
-      files.map(async (file, i): Promise<UploadOutcome> => {
-        file.name = names[i];
-        try {
-          const result = await this.service.uploadFiles(this.settings.pdfUpload({ folder, file_name: names[i], file: file.fileURI }));
-          const reply = parseUploadReply(result?.response);
-          return { saved: reply?.success === true, message: firstMessage(reply) };
-        } catch (failure) {
-          return { saved: false, message: firstMessage(parseUploadReply((failure as { body?: string })?.body)) };
-        }
-      }),
-    );
-    this.keepUnsaved(this.newFiles, this.filesName, files, outcomes);
-    return outcomes;
-  }
-
-  /** Takes the stored entries of a batch out of their pending list, keeping the others with their typed names. */
-  private keepUnsaved<T>(
-    list: WritableSignal<readonly T[]>,
-    names: WritableSignal<readonly string[]>,
-    sent: readonly T[],
-    outcomes: readonly UploadOutcome[],
-  ): void {
-    const stored = new Set(sent.filter((_, i) => outcomes[i].saved));
-    const typed = list().map((entry, i) => ({ entry, name: names()[i] ?? '' }));
-    const left = typed.filter((t) => !stored.has(t.entry));
-    list.set(left.map((t) => t.entry));
-    names.set(left.map((t) => t.name));
+  uploadBatch(): Promise<void> {
+    return this.uploads.uploadBatch();
   }
 }
 
