@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, reachable, settled, test } from './fixtures';
-import { LOGO_LOOK, logoLook } from './layout';
+import { LOGO_LOOK, expectDrawnOnTop, logoLook } from './layout';
 import { openSignedIn, screen, seedItems } from './signed-in';
 
 /** Opens the items list from the dashboard's tile. */
@@ -170,6 +170,29 @@ test.describe('the items list', () => {
     await expect(list.locator('.tile')).toHaveCount(5);
     expect((await standIn.requests()).filter((r) => r.path === 'item/101').map((r) => r.method)).toEqual(['DELETE']);
     expect(await listRequests(standIn)).toHaveLength(1);
+  });
+
+  test('a long press on the add button shows "Click to create" below it, over the search bar, and opens nothing', async ({
+    page,
+    request,
+    standIn,
+  }) => {
+    await openSignedIn(page, request, standIn);
+    const list = await openItems(page);
+    await expect(list.locator('.tile')).toHaveCount(6);
+    const add = (await list.locator('#items-add-button').boundingBox())!;
+    await page.mouse.move(add.x + add.width / 2, add.y + add.height / 2);
+    await page.mouse.down();
+    const tooltip = list.locator('[role="tooltip"]');
+    await expect(tooltip).toHaveText('Click to create');
+    await expectDrawnOnTop(tooltip);
+    const box = (await tooltip.boundingBox())!;
+    expect(box.y).toBeGreaterThanOrEqual(add.y + add.height - 1);
+    expect(box.x + box.width).toBeGreaterThan(add.x);
+    await page.mouse.up();
+    await expect(tooltip).toHaveCount(0);
+    await expect(page.locator('page-add-item')).toHaveCount(0);
+    await expect(list).toBeVisible();
   });
 
   test('a new user is offered the sample item once, and the list reloads after the offer closes', async ({ page, request, standIn }) => {

@@ -90,3 +90,27 @@ export async function logoLook(logo: Locator): Promise<{ width: number; color: s
   await expect(logo).toBeVisible();
   return logo.evaluate((el) => ({ width: Math.round(el.getBoundingClientRect().width), color: getComputedStyle(el).color }));
 }
+
+/**
+ * Checks that nothing lies over what a locator shows (a tooltip, a message) and that no container clips
+ * it: its middle and the points just inside its corners all hit the element itself.
+ */
+export async function expectDrawnOnTop(shown: Locator): Promise<void> {
+  await expect(shown).toBeVisible();
+  const covered = () =>
+    shown.evaluate((el) => {
+      const box = el.getBoundingClientRect();
+      const points = [
+        [box.left + box.width / 2, box.top + box.height / 2],
+        [box.left + 2, box.top + 2],
+        [box.right - 2, box.top + 2],
+        [box.left + 2, box.bottom - 2],
+        [box.right - 2, box.bottom - 2],
+      ];
+      return points
+        .map(([x, y]) => [x, y, document.elementFromPoint(x, y)] as const)
+        .filter(([, , hit]) => !hit || !(el === hit || el.contains(hit)))
+        .map(([x, y, hit]) => `(${Math.round(x)}, ${Math.round(y)}) shows <${hit?.tagName.toLowerCase() ?? 'nothing'}>`);
+    });
+  await expect.poll(covered, { message: 'points of the element covered by something else' }).toEqual([]);
+}
