@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, settled, test, typeInto } from './fixtures';
+import { expectDrawnOnTop } from './layout';
 import { openSignedIn, screen, seedItems } from './signed-in';
 
 /** The e2e build's door, as these tests use it. */
@@ -163,6 +164,25 @@ test.describe('the item document store', () => {
     store = screen(page, 'page-item-docs');
     await expect(store.locator('ion-title')).toHaveText('Legal Documents');
     await expect(store.locator('[data-entry="file"] .entry-name')).toHaveText(['Home insurance 2024', 'Purchase contract']);
+  });
+
+  test('a long press on the add button shows "Click to add documents" below it, over the search bar', async ({
+    page,
+    request,
+    standIn,
+  }) => {
+    await openSignedIn(page, request, standIn);
+    const store = await openStore(page, { itemId: 101, categoryId: 'gallery', itemDetails: HOUSE });
+    await expect(store.locator('[data-entry="document"]')).toHaveCount(3);
+    const add = (await store.locator('#item-docs-add').boundingBox())!;
+    await page.mouse.move(add.x + add.width / 2, add.y + add.height / 2);
+    await page.mouse.down();
+    const tooltip = store.locator('[role="tooltip"]');
+    await expect(tooltip).toHaveText('Click to add documents');
+    await expectDrawnOnTop(tooltip);
+    expect((await tooltip.boundingBox())!.y).toBeGreaterThanOrEqual(add.y + add.height - 1);
+    await page.mouse.up();
+    await expect(tooltip).toHaveCount(0);
   });
 
   test('a search finds a document in another folder, and emptying it lists the root again', async ({ page, request, standIn }) => {
