@@ -1,5 +1,5 @@
 import { expect, settled, test, typeInto } from './fixtures';
-import { LOGO_LOOK, logoLook } from './layout';
+import { LOGO_LOOK, expectSoundLayout, logoLook } from './layout';
 import { DEMO, openSignedIn, screen, seedItems, seedStore, signInAt } from './signed-in';
 
 test.describe('the dashboard', () => {
@@ -174,6 +174,32 @@ test.describe('the dashboard', () => {
     // Never before its 500 ms (the exact delay is pinned by the dashboard's unit test with a fake clock).
     expect(seen.toast - created).toBeGreaterThanOrEqual(480);
     expect(await page.evaluate(() => localStorage.getItem('orvanta-secure:authorization'))).toBeNull();
+  });
+
+  test('a guest: the guest button at the top right of the bar, clear of the cards; no add button', async ({ page, request, standIn }) => {
+    const session = await signInAt(request, standIn);
+    session.profile['loginType'] = 'guest';
+    await seedStore(page, session);
+    await page.goto('/');
+    await expect(page.locator('ion-modal.splash-modal')).toHaveCount(0);
+    const home = screen(page, 'page-dashboard');
+    const guest = home.locator('guest-popup .guest-popup');
+    await expect(guest).toBeVisible();
+    await expect(home.locator('.add-button')).toHaveCount(0);
+    await expectSoundLayout(home);
+    const box = (await guest.boundingBox())!;
+    for (const card of await home.locator('.summary, .tile, .share-button').all()) {
+      const other = (await card.boundingBox())!;
+      const apart =
+        box.x + box.width <= other.x || other.x + other.width <= box.x || box.y + box.height <= other.y || other.y + other.height <= box.y;
+      expect(apart, await card.evaluate((el) => el.className)).toBe(true);
+    }
+    const bar = (await home.locator('ion-header ion-toolbar').boundingBox())!;
+    expect(box.y).toBeGreaterThanOrEqual(bar.y);
+    expect(box.y + box.height).toBeLessThanOrEqual(bar.y + bar.height);
+    expect(box.x + box.width).toBeGreaterThan(bar.x + bar.width - 64);
+    await guest.click();
+    await expect(page.locator('ion-modal page-restore-sync')).toBeVisible();
   });
 
   test("a share button opens the app's store page when that app cannot share", async ({ page, request, standIn }) => {
