@@ -151,6 +151,13 @@ function itemFields(ctx: Ctx, kind: Kind): { name: string; item_type_id: number 
   return { name, item_type_id: sub.id };
 }
 
+/** The name of an untyped new item, checked as the editor's names are. */
+function blankName(name: unknown): string {
+  if (typeof name !== 'string') fail(400, 'Please enter a name');
+  if (name.length > NAME_MAX) fail(400, `The name may be at most ${NAME_MAX} characters long`);
+  return name;
+}
+
 /** Items, organisations, their types and the sample-item setting. */
 export default function register(api: Api) {
   api.get('item/list', (ctx) => {
@@ -201,7 +208,10 @@ export default function register(api: Api) {
 
   api.post('item', (ctx) => {
     const kind = kindOf(ctx.body.type);
-    const fields = itemFields(ctx, kind);
+    // Without a type at all (the add-documents flow's new item, sent as {name: ""}) the item starts
+    // untyped; the item editor then asks for its type.
+    const blank = ctx.body.type === undefined && ctx.body.item_type_id === undefined && ctx.body.item_type_parent_id === undefined;
+    const fields = blank ? { name: blankName(ctx.body.name), item_type_id: 0 } : itemFields(ctx, kind);
     const firstOfKind = !ctx.db.table<ItemRow>('items').some((r) => r.user_id === ctx.user.id && r.type === kind && !r.is_sample);
     const row = ctx.db.insert<ItemRow>('items', {
       user_id: ctx.user.id,
