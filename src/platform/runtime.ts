@@ -5,6 +5,7 @@
 interface CapacitorGlobal {
   isNativePlatform?: () => boolean;
   getPlatform?: () => string;
+  isPluginAvailable?: (name: string) => boolean;
 }
 
 function capacitor(): CapacitorGlobal | undefined {
@@ -20,4 +21,9 @@ export type RuntimePlatform = 'ios' | 'android' | 'web';
 export function runtimePlatform(): RuntimePlatform {
   const name = isNativePlatform() ? capacitor()?.getPlatform?.() : 'web';
   return name === 'ios' || name === 'android' ? name : 'web';
+}
+
+/** Whether the native shell carries the plugin registered under `name` (false outside a native shell). */
+export function isNativePluginAvailable(name: string): boolean {
+  return isNativePlatform() && capacitor()?.isPluginAvailable?.(name) === true;
 }

@@ -223,7 +223,10 @@ describe('SignupPage', () => {
     (s.fixture.nativeElement as HTMLElement).querySelector<HTMLButtonElement>('.terms-link')!.click();
     await settle();
     expect(s.platform.browser.opened).toEqual([
-      { url: Config.BLOG_DOMAIN + 'terms-of-use/', options: { title: 'Orvanta', toolbarColor: '#ff7823' } },
+      {
+        url: Config.BLOG_DOMAIN + 'terms-of-use/',
+        options: { title: 'Orvanta', titleColor: '#ffffff', toolbarColor: '#ff7823', toolbarHeight: 44, closeIcon: 'assets/imgs/back.png' },
+      },
     ]);
     expect(s.page.signupForm.controls.termsOfUse.value).toBe(false);
   });

@@ -8,7 +8,7 @@ import { addIcons } from 'ionicons';
 import { logoFacebook, logoGoogle } from 'ionicons/icons';
 import { RequestFailure, ServerMessage } from '@models/core';
 import { AuthReply } from '@models/profile';
-import { InAppBrowser } from '@platform/browser/in-app-browser';
+import { InAppBrowser, InAppBrowserOptions } from '@platform/browser/in-app-browser';
 import { Navigator } from '@platform/nav/navigator';
 import { SocialSignIn } from '@platform/social-login/social-sign-in';
 import { Storage } from '@platform/storage/storage';
@@ -28,6 +28,14 @@ export const FAILURE_TOAST_MS = 3000;
 /** The Facebook graph fields that a sign-up reads. */
 export const FACEBOOK_SIGNUP_FIELDS = 'id,name,email,first_name,picture.width(720).height(720).as(picture_large)';
 const FACEBOOK_PERMISSIONS = ['public_profile', 'user_friends', 'email'];
+/** The app's browser window for the web site's pages: the accent-coloured toolbar with the app's name. */
+export const WEB_PAGE_WINDOW: InAppBrowserOptions = {
+  title: 'Orvanta',
+  titleColor: '#ffffff',
+  toolbarColor: '#ff7823',
+  toolbarHeight: 44,
+  closeIcon: 'assets/imgs/back.png',
+};
 
 type LoginMode = '' | 'normal' | 'gmail' | 'fb';
 
@@ -219,7 +227,7 @@ export class SignupPage implements OnInit {
 
   /** A page of the public web site in the app's own browser window. */
   moveToWebPage(link: string): void {
-    void this.browser.open(Config.BLOG_DOMAIN + link + '/', { title: 'Orvanta', toolbarColor: '#ff7823' }).catch(() => undefined);
+    void this.browser.open(Config.BLOG_DOMAIN + link + '/', WEB_PAGE_WINDOW).catch(() => undefined);
   }
 
   /** The login link opens one screen per tap. */

@@ -1,6 +1,6 @@
 import { InAppBrowser, InAppBrowserOptions } from './in-app-browser';
 
-/** In a browser both open a new tab. */
+/** In a browser both open a new tab, which has the browser's own toolbar: none of the options apply. */
 export class BrowserInAppBrowser extends InAppBrowser {
   async open(url: string, _options: InAppBrowserOptions): Promise<void> {
     window.open(url, '_blank', 'noopener');

@@ -8,9 +8,15 @@ export interface PrintJob {
 
 /** The system's printing of an HTML page. */
 export abstract class Printer {
-  /** Whether a printer service can print on this device. */
+  /**
+   * Whether this device can print. Each implementation says what it can find out: where the system
+   * cannot tell whether a print service is installed, the answer is the documented assumption.
+   */
   abstract isAvailable(): Promise<boolean>;
-  /** Prints a whole HTML page; the page is sanitised again before it leaves the app. */
+  /**
+   * Prints a whole HTML page; the page is sanitised again before it leaves the app. Each implementation
+   * says which of the job's options the system's printing takes.
+   */
   abstract print(page: string, job: PrintJob): Promise<void>;
 }
 

@@ -1,6 +1,6 @@
 import { provideHttpClient, withInterceptorsFromDi, HTTP_INTERCEPTORS } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
-import { provideZonelessChangeDetection } from '@angular/core';
+import { Provider, provideZonelessChangeDetection } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideTranslateService } from '@ngx-translate/core';
 import { Events } from '@platform/events/events';
@@ -10,8 +10,11 @@ import { FakeUi } from '@platform/testing/fake-ui';
 import { TokenInterceptor } from '../token.interceptor';
 import { OrvantaServiceProvider } from './orvanta-service';
 
-/** The core service over fakes of the platform and the screen framework, for unit tests. */
-export function setUpCore() {
+/**
+ * The core service over fakes of the platform and the screen framework, for unit tests; `extra` providers
+ * replace fakes (e.g. a real device service over a fake plugin).
+ */
+export function setUpCore(extra: Provider[] = []) {
   const platform = new FakePlatform();
   const ui = new FakeUi();
   TestBed.configureTestingModule({
@@ -23,6 +26,7 @@ export function setUpCore() {
       provideTranslateService(),
       ...provideFakePlatform(platform),
       ...ui.providers(),
+      ...extra,
     ],
   });
   return {

@@ -1,6 +1,9 @@
 import { HttpTestingController } from '@angular/common/http/testing';
+import { TestBed } from '@angular/core/testing';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Events } from '@platform/events/events';
+import { CapacitorPrinter } from '@platform/printer/capacitor-printer';
+import { Printer } from '@platform/printer/printer';
 import { Storage } from '@platform/storage/storage';
 import { FakePlatform } from '@platform/testing';
 import { FakeUi } from '@platform/testing/fake-ui';
@@ -104,13 +107,13 @@ describe('OrvantaServiceProvider: uploads, downloads and printing', () => {
       expect(ui.loaders.openOnes).toHaveLength(0);
     });
 
-    it('on Android hands the download to the download manager with the title and MIME type', async () => {
+    it('on Android hands the download to the download manager with the title, the MIME type and the notification', async () => {
       platform.device.details.platform = 'android';
       platform.downloads.outcome = { location: '/storage/Download/Photo_7.jpg' };
       await service.downloadImage('https://files.example.com/7.jpg', 'Photo', 7);
       expect(platform.files.made).toEqual([{ root: 'external-storage', path: 'Orvanta' }]);
       expect(platform.downloads.requests).toEqual([
-        { url: 'https://files.example.com/7.jpg', title: 'Photo_7.jpg', mimeType: 'image/jpeg' },
+        { url: 'https://files.example.com/7.jpg', title: 'Photo_7.jpg', mimeType: 'image/jpeg', notification: true },
       ]);
       expect(ui.toastTexts()).toEqual(['toast.image_path/storage/Download/Photo_7.jpg']);
     });
@@ -192,6 +195,32 @@ describe('OrvantaServiceProvider: uploads, downloads and printing', () => {
       expect(platform.printer.printed).toEqual([]);
       expect(ui.toastTexts()).toEqual([text]);
       await vi.advanceTimersByTimeAsync(1000);
+      expect(ui.loaders.openOnes).toHaveLength(0);
+    });
+  });
+
+  describe('printDocument on Android through the printer plugin', () => {
+    beforeEach(() => {
+      TestBed.resetTestingModule();
+      vi.useFakeTimers();
+    });
+
+    it.each([
+      [false, 'toast.no_printer', 0],
+      [true, undefined, 1],
+    ])('with the plugin in the native shell %s toasts %s and prints %i page', async (present, text, pages) => {
+      const printed: unknown[] = [];
+      const plugin = { printHtml: async (options: unknown) => void printed.push(options) };
+      const printer = new CapacitorPrinter(
+        async () => plugin,
+        () => present,
+      );
+      ({ service, http, ui, platform } = setUpCore([{ provide: Printer, useValue: printer }]));
+      platform.device.details.platform = 'android';
+      await service.printDocument('https://files.example.com/7.jpg');
+      await vi.advanceTimersByTimeAsync(1000);
+      expect(ui.toastTexts()).toEqual(text ? [text] : []);
+      expect(printed).toHaveLength(pages);
       expect(ui.loaders.openOnes).toHaveLength(0);
     });
   });

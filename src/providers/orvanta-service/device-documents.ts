@@ -125,7 +125,8 @@ export class DeviceDocuments {
       if (platform === 'ios') {
         where = (await this.transfer().download(imageURL, { directory: 'documents', path: `${DOWNLOAD_FOLDER}/${fileName}` })).path;
       } else {
-        where = (await this.downloads().download({ url: imageURL, title: fileName, mimeType: mimeTypeOf(ext) })).location;
+        const request = { url: imageURL, title: fileName, mimeType: mimeTypeOf(ext), notification: true };
+        where = (await this.downloads().download(request)).location;
       }
       this.feedback.hideLoader();
       void this.feedback.showToast(done + where);
