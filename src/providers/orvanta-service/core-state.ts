@@ -39,6 +39,8 @@ export class CoreState {
   readonly token = signal<string | undefined>(undefined);
   /** Per tip key: whether the screen of that key may show its tips now. */
   readonly tipFlags = signal<Readonly<Record<string, boolean>>>({});
+  /** Per tip key: how many decisions have allowed its tips so far; a screen shows its tips at each new one. */
+  readonly tipAllowances = signal<Readonly<Record<string, number>>>({});
 
   constructor() {
     this.events.subscribe('user:APIlanguage', (code) => this.language.set(code));
@@ -51,5 +53,6 @@ export class CoreState {
 
   setTipFlag(key: string, allowed: boolean): void {
     this.tipFlags.update((flags) => ({ ...flags, [key]: allowed }));
+    if (allowed) this.tipAllowances.update((counts) => ({ ...counts, [key]: (counts[key] ?? 0) + 1 }));
   }
 }

@@ -103,6 +103,7 @@ export class OrvantaServiceProvider {
   readonly videoTutorialList = this.state.videoTutorialList;
   readonly orvantaEmail = this.state.orvantaEmail;
   readonly token = this.state.token;
+  readonly tipAllowances = this.state.tipAllowances;
 
   constructor() {
     addIcons({ open: openIcon });

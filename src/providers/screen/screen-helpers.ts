@@ -1,4 +1,4 @@
-import { DestroyRef, assertInInjectionContext, effect, inject, untracked } from '@angular/core';
+import { DestroyRef, assertInInjectionContext, computed, effect, inject, untracked } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 import { Overlays } from '@platform/overlays/overlays';
 import { OrvantaServiceProvider } from '@providers/orvanta-service/orvanta-service';
@@ -61,16 +61,19 @@ export function screenTimers(): ScreenTimers {
 
 /**
  * The first-run tips of a screen: each new decision of the core service that allows the tips of `key`
- * (see showUserTip) shows `tips`; the decision standing when the screen opens does not.
+ * (see showUserTip) shows `tips`; the decision standing when the screen opens does not, and neither
+ * does a decision about another key (which would start this screen's chain again from its first tip).
  */
 export function showTipsWhenAllowed(key: string, tips: readonly { entry: string; element?: string }[]): void {
   assertInInjectionContext(showTipsWhenAllowed);
   const core = inject(OrvantaServiceProvider);
-  let first = true;
+  const decisions = computed(() => core.tipAllowances()[key] ?? 0);
+  let seen = untracked(decisions);
   effect(() => {
-    const allowed = core.allowWalkthrough[key] === true;
-    if (!first && allowed) untracked(() => void core.showTipChain(key, tips));
-    first = false;
+    const decision = decisions();
+    if (decision === seen) return;
+    seen = decision;
+    untracked(() => void core.showTipChain(key, tips));
   });
 }
 

@@ -151,6 +151,25 @@ describe('screen helpers', () => {
     expect(core.tipChains).toEqual([{ page: 'my_items', tips: [{ entry: 'my_items_1' }] }]);
   });
 
+  it("showTipsWhenAllowed: a decision about another screen's tips leaves this screen's chain alone", async () => {
+    const fixture = TestBed.createComponent(HelperScreen);
+    await settle(fixture);
+    core.allowTips('my_items', true);
+    await settle(fixture);
+    expect(core.tipChains).toHaveLength(1);
+    // Another key is allowed, withheld (as closing a first tip does to the key shown before), allowed again.
+    for (const allowed of [true, false, true]) {
+      core.allowTips('dashboard', allowed);
+      await settle(fixture);
+    }
+    expect(core.tipChains).toHaveLength(1);
+    // A new decision for this key, withheld and allowed before the screen redraws, still counts.
+    core.allowTips('my_items', false);
+    core.allowTips('my_items', true);
+    await settle(fixture);
+    expect(core.tipChains.map((c) => c.page)).toEqual(['my_items', 'my_items']);
+  });
+
   it('onEvent: hears its topic for as long as the screen lives', () => {
     const fixture = TestBed.createComponent(HelperScreen);
     const events = TestBed.inject(Events);
