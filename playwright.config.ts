@@ -6,7 +6,13 @@ export default defineConfig({
   testDir: './e2e',
   outputDir: './test-results/e2e-artifacts',
   timeout: 45_000,
-  expect: { timeout: 10_000 },
+  expect: {
+    timeout: 10_000,
+    // Screenshots of the screens' looks: still (no animation, no caret), compared with a small tolerance.
+    toHaveScreenshot: { maxDiffPixelRatio: 0.01, animations: 'disabled', caret: 'hide', scale: 'css' },
+  },
+  // One committed screenshot per screen, taken with Debian's Chromium: e2e/__screenshots__/<spec>/<name>.png.
+  snapshotPathTemplate: '{testDir}/__screenshots__/{testFilePath}/{arg}{ext}',
   fullyParallel: true,
   workers: process.env.CI ? 4 : 6,
   retries: 0,

@@ -65,14 +65,21 @@ export async function expectSoundLayout(screen: Locator, options: { ignoreCovere
           if (x < 0 || y < 0 || x > innerWidth || y > innerHeight) continue;
           // A button scrolled out of its scroll area is not one a person can see.
           const content = button.closest('ion-content');
-          if (content) {
-            const area = content.getBoundingClientRect();
-            if (y < area.top || y > area.bottom) continue;
-          }
+          const area = content?.getBoundingClientRect();
+          if (area && (y < area.top || y > area.bottom)) continue;
           const hit = document.elementFromPoint(x, y);
           if (!hit) continue;
           const owner = (hit.getRootNode() as ShadowRoot).host ?? hit;
           if (button.contains(hit) || button.contains(owner) || hit.contains(button) || button.shadowRoot?.contains(hit)) continue;
+          // A row passing under a bar or a floating button that stays put is reached by scrolling it clear:
+          // covered is only what the scroll area cannot bring out from under it.
+          const scroller = content?.shadowRoot?.querySelector('.inner-scroll');
+          if (content && area && scroller && !content.contains(owner)) {
+            const cover = owner.getBoundingClientRect();
+            const below = scroller.scrollHeight - scroller.scrollTop - scroller.clientHeight;
+            if (cover.top > area.top && below >= y - cover.top + 1) continue;
+            if (cover.bottom < area.bottom && scroller.scrollTop >= cover.bottom - y + 1) continue;
+          }
           found.push(`${describe(button)} is covered by ${describe(owner)}`);
         }
         return found;
