@@ -1,8 +1,6 @@
 import { Component, DestroyRef, inject } from '@angular/core';
 import { FormControl, FormGroup, Validators } from '@angular/forms';
-import { LoadingController } from '@ionic/angular/loading-controller';
 import { NavParams } from '@ionic/angular/nav-params';
-import { ToastController } from '@ionic/angular/toast-controller';
 import { TranslateService } from '@ngx-translate/core';
 import { RequestFailure } from '@models/core';
 import { AuthReply } from '@models/profile';
@@ -10,6 +8,7 @@ import { Navigator } from '@platform/nav/navigator';
 import { Storage } from '@platform/storage/storage';
 import { AuthServiceProvider } from '@providers/auth-service/auth-service';
 import { Config } from '@providers/config/config';
+import { OrvantaServiceProvider } from '@providers/orvanta-service/orvanta-service';
 import { ValidationServiceProvider } from '@providers/validation-service/validation-service';
 import { ACCOUNT_EMAIL_PATTERN, readLanguage, refusalBody } from '@pages/login/sign-in-common';
 import { FormSubmission } from '@providers/screen/form-submission';
@@ -30,8 +29,7 @@ export class ForgotpasswordPage {
   private readonly navigator = inject(Navigator);
   private readonly storage = inject(Storage);
   private readonly translate = inject(TranslateService);
-  private readonly loaders = inject(LoadingController);
-  private readonly toasts = inject(ToastController);
+  private readonly core = inject(OrvantaServiceProvider);
   readonly validation = inject(ValidationServiceProvider);
 
   readonly paswordForm = new FormGroup({
@@ -44,21 +42,23 @@ export class ForgotpasswordPage {
   readonly submission = new FormSubmission(this.paswordForm);
   defaultLang = '';
 
-  private loader: HTMLIonLoadingElement | undefined;
+  /** The loader of a request is up. */
+  private loading = false;
   private readonly stored = readLanguage(this.storage).then((language) => {
     this.defaultLang = language;
   });
 
   constructor() {
-    inject(DestroyRef).onDestroy(() => void this.loader?.dismiss().catch(() => undefined));
+    inject(DestroyRef).onDestroy(() => {
+      if (this.loading) this.hideLoader();
+    });
   }
 
   forgotPassword(): Promise<void> {
     return this.submission.submit(async () => {
       await this.stored;
-      const loader = await this.loaders.create({});
-      this.loader = loader;
-      await loader.present();
+      this.loading = true;
+      await this.core.showLoader('', { platformSpinner: true });
       let outcome: AuthReply | RequestFailure;
       try {
         outcome = await this.auth.loadAuth(
@@ -67,13 +67,13 @@ export class ForgotpasswordPage {
         );
       } catch {
         // Only a reply carrying a sign-in can fail this way, which a reset never gets: say something went wrong.
-        await loader.dismiss();
-        await this.toast('toast.error');
+        this.hideLoader();
+        this.toast('toast.error');
         return;
       }
-      await loader.dismiss();
+      this.hideLoader();
       if ((outcome as AuthReply).success === true) {
-        await this.toast('toast.paswword_success');
+        this.toast('toast.paswword_success');
         await this.navigator.push('LoginPage', {}, Config.slidePage);
         return;
       }
@@ -81,9 +81,13 @@ export class ForgotpasswordPage {
     });
   }
 
-  private async toast(key: string): Promise<void> {
-    const toast = await this.toasts.create({ message: this.translate.instant(key), duration: RESET_TOAST_MS, position: 'bottom' });
-    void toast.present();
+  private hideLoader(): void {
+    this.loading = false;
+    this.core.hideLoader();
+  }
+
+  private toast(key: string): void {
+    void this.core.showToast(this.translate.instant(key), RESET_TOAST_MS);
   }
 
   goToLogin(): void {

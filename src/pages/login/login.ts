@@ -1,9 +1,9 @@
-import { Component, DestroyRef, inject, signal } from '@angular/core';
+import { Component, DestroyRef, inject } from '@angular/core';
 import { FormControl, FormGroup, Validators } from '@angular/forms';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { NavParams } from '@ionic/angular/nav-params';
 import { TranslateService } from '@ngx-translate/core';
-import { RequestFailure, ServerMessage, ServerReply } from '@models/core';
+import { RequestFailure, ServerReply } from '@models/core';
 import { AuthReply, SocialLoginForm, SocialLoginMethod, UserProfile } from '@models/profile';
 import { UnreadCounts } from '@models/notifications';
 import { Events } from '@platform/events/events';
@@ -15,7 +15,7 @@ import { OrvantaServiceProvider } from '@providers/orvanta-service/orvanta-servi
 import { FormSubmission } from '@providers/screen/form-submission';
 import { ValidationServiceProvider } from '@providers/validation-service/validation-service';
 import { ACCOUNT_EMAIL_PATTERN, sendSocialConnect, readSignInStore, runSocialSignIn, refusalBody, socialMethodOf } from './sign-in-common';
-import { firstMessage, messagesOf } from '@providers/orvanta-service/messages';
+import { firstMessage } from '@providers/orvanta-service/messages';
 
 /** The entry toast waits this long after the screen is created. */
 export const ENTRY_TOAST_DELAY_MS = 600;
@@ -48,9 +48,8 @@ export class LoginPage {
     password: new FormControl<string>('', { nonNullable: true, validators: [Validators.required] }),
   });
 
-  readonly submitted = signal(false);
-  readonly showServerErrors = signal(false);
-  readonly serverErrors = signal<ServerMessage[]>([]);
+  /** One sign-in at a time (the e-mail form's or a social one), up to the dashboard; the refusal's messages under the form. */
+  readonly submission = new FormSubmission(this.form);
   /** The sign-in that follows counts as a sign-up (the `firstTimeUser` parameter, or the reply's profile says so). */
   isFirstTimeUser = this.navParams.get('firstTimeUser') === true;
   /** The toast text chosen for the last refused login. */
@@ -58,10 +57,6 @@ export class LoginPage {
   deviceId: string | undefined;
   user: UserProfile | null = null;
   defaultLang = '';
-
-  /** Set while a sign-in runs, up to the dashboard: a second press sends nothing. */
-  /** Set while a sign-in is under way: further presses do nothing. */
-  busy = false;
   readonly stored: Promise<void>;
 
   constructor() {
@@ -85,11 +80,8 @@ export class LoginPage {
   }
 
   /** The e-mail sign-in. */
-  async login(): Promise<void> {
-    this.submitted.set(true);
-    if (this.form.invalid || this.busy) return;
-    this.busy = true;
-    try {
+  login(): Promise<void> {
+    return this.submission.submit(async () => {
       await this.stored;
       void this.core.showLoader(this.t('login.authentication'));
       const { email, password } = this.form.getRawValue();
@@ -111,9 +103,7 @@ export class LoginPage {
       } else {
         this.refused(outcome);
       }
-    } finally {
-      this.busy = false;
-    }
+    });
   }
 
   private refused(outcome: unknown): void {
@@ -125,8 +115,7 @@ export class LoginPage {
         : code === 'Invalid credentials'
           ? this.t('toast_16.invalid_credentials')
           : this.t('toast.error');
-    this.showServerErrors.set(true);
-    this.serverErrors.set(messagesOf(body?.messages));
+    this.submission.refuse(body?.messages);
     void this.core.showToast(this.errorMessage);
   }
 

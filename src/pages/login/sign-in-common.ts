@@ -7,6 +7,7 @@ import { Config } from '@providers/config/config';
 import { readStoredProfile } from '@providers/orvanta-service/stored-profile';
 import type { OrvantaServiceProvider } from '@providers/orvanta-service/orvanta-service';
 import { firstMessage } from '@providers/orvanta-service/messages';
+import type { FormSubmission } from '@providers/screen/form-submission';
 
 /**
  * The addresses of an account: Latin letters, digits and . _ % + - before the "@" (and Æ Ø Å æ ø å),
@@ -98,7 +99,8 @@ export async function sendSocialConnect(
 
 /** A sign-in screen as runSocialSignIn drives it. */
 export interface SocialSignInScreen {
-  busy: boolean;
+  /** The screen's one sign-in at a time. */
+  readonly submission: FormSubmission;
   readonly stored: Promise<void>;
   readonly defaultLang: string;
   readonly deviceId: string | undefined;
@@ -111,10 +113,8 @@ export interface SocialSignInScreen {
  * A press of the Google, Facebook or Apple button: one at a time; the platform's sign-in, then the
  * screen's connect request. A cancel, or a failure that the core service reported, does nothing more.
  */
-export async function runSocialSignIn(screen: SocialSignInScreen, core: OrvantaServiceProvider, method: SocialLoginMethod): Promise<void> {
-  if (screen.busy) return;
-  screen.busy = true;
-  try {
+export function runSocialSignIn(screen: SocialSignInScreen, core: OrvantaServiceProvider, method: SocialLoginMethod): Promise<void> {
+  return screen.submission.run(async () => {
     await screen.stored;
     let form: SocialLoginForm | null;
     try {
@@ -123,7 +123,5 @@ export async function runSocialSignIn(screen: SocialSignInScreen, core: OrvantaS
       return;
     }
     if (form) await screen.checkAuth(form);
-  } finally {
-    screen.busy = false;
-  }
+  });
 }

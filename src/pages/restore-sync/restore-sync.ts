@@ -41,7 +41,8 @@ export class RestoreSyncPage {
   readonly accountSyncForm = new FormGroup({
     email: new FormControl<string>('', { nonNullable: true, validators: [Validators.required, Validators.pattern(ACCOUNT_EMAIL_PATTERN)] }),
   });
-  readonly submitted = signal(false);
+  /** One request at a time (the e-mail button's or a social sign-in). */
+  readonly submission = new FormSubmission(this.accountSyncForm);
   /** The verdict of the last press of the e-mail button. */
   readonly isFormValid = signal(false);
   /** The opener's heading and text (the guest button passes its own); not shown by this layout. */
@@ -50,10 +51,6 @@ export class RestoreSyncPage {
   defaultLang = '';
   deviceId: string | undefined;
   user: UserProfile | null = null;
-
-  /** Set while a request runs: a second press sends nothing. */
-  /** Set while a sign-in is under way: further presses do nothing. */
-  busy = false;
   readonly stored: Promise<void>;
 
   constructor() {
@@ -76,47 +73,37 @@ export class RestoreSyncPage {
   }
 
   submit(): void {
-    this.submitted.set(true);
-    if (this.accountSyncForm.invalid) {
-      this.isFormValid.set(false);
-      return;
-    }
-    this.isFormValid.set(true);
-    void this.linkEmail(this.accountSyncForm.controls.email.value);
+    this.isFormValid.set(this.accountSyncForm.valid);
+    const email = this.accountSyncForm.controls.email.value;
+    void this.submission.submit(() => this.linkEmail(email));
   }
 
   /** Asks the server to e-mail a password to the address (making the account when it is new). */
-  async linkEmail(email: string): Promise<void> {
-    if (this.busy) return;
-    this.busy = true;
+  private async linkEmail(email: string): Promise<void> {
+    await this.stored;
+    void this.core.showLoader();
+    const body: Record<string, unknown> = { email };
+    if (this.deviceId !== undefined) body['device_id'] = this.deviceId;
+    let reply: ServerReply;
     try {
-      await this.stored;
-      void this.core.showLoader();
-      const body: Record<string, unknown> = { email };
-      if (this.deviceId !== undefined) body['device_id'] = this.deviceId;
-      let reply: ServerReply;
-      try {
-        reply = await this.core.postData(body, Config.LINK_EMAIL);
-      } catch (failure) {
-        this.core.hideLoader();
-        void this.core.showToast(firstMessage((failure as RequestFailure)?.error) ?? this.t('toast.error'));
-        return;
-      }
-      if (!reply?.success) {
-        this.core.hideLoader();
-        void this.core.showToast(firstMessage(reply) ?? this.t('toast.error'));
-        return;
-      }
-      const result = reply.result ?? {};
-      const firstTimeUser = result.profile_info?.is_first_time_login === true || result.is_first_time_login === true;
-      if (firstTimeUser) this.events.publish('app:logAnalyticsEvent', 'signup_start');
-      this.events.publish('open:page', 'LoginPage', { emailId: email, firstTimeUser });
-      await this.close();
-      if (firstTimeUser) this.events.publish('app:logAnalyticsEvent', 'signup_completion');
+      reply = await this.core.postData(body, Config.LINK_EMAIL);
+    } catch (failure) {
       this.core.hideLoader();
-    } finally {
-      this.busy = false;
+      void this.core.showToast(firstMessage((failure as RequestFailure)?.error) ?? this.t('toast.error'));
+      return;
     }
+    if (!reply?.success) {
+      this.core.hideLoader();
+      void this.core.showToast(firstMessage(reply) ?? this.t('toast.error'));
+      return;
+    }
+    const result = reply.result ?? {};
+    const firstTimeUser = result.profile_info?.is_first_time_login === true || result.is_first_time_login === true;
+    if (firstTimeUser) this.events.publish('app:logAnalyticsEvent', 'signup_start');
+    this.events.publish('open:page', 'LoginPage', { emailId: email, firstTimeUser });
+    await this.close();
+    if (firstTimeUser) this.events.publish('app:logAnalyticsEvent', 'signup_completion');
+    this.core.hideLoader();
   }
 
   /** Google, Facebook or Apple sign-in; a cancel or a failure that the core service reported does nothing here. */

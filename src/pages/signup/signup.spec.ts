@@ -67,7 +67,7 @@ describe('SignupPage', () => {
     await s.submit({ email: 'bjørn@blåbær.no' });
     s.page.signUp();
     await settle();
-    expect(s.page.signUpSubmitted()).toBe(false);
+    expect(s.page.submission.submitted()).toBe(false);
     expect(s.ui.loaders.last?.options['message']).toBe('Authenticating...');
     const req = pending(s.http, Config.SIGNUP.url);
     expect(req.request.url).toBe(Config.API_ENDPOINT + 'user/register?expiry=2400');

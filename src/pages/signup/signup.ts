@@ -1,12 +1,10 @@
-import { Component, OnInit, inject, signal } from '@angular/core';
+import { Component, OnInit, inject } from '@angular/core';
 import { FormControl, FormGroup, Validators } from '@angular/forms';
-import { LoadingController } from '@ionic/angular/loading-controller';
 import { MenuController } from '@ionic/angular/menu-controller';
-import { ToastController } from '@ionic/angular/toast-controller';
 import { TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { logoFacebook, logoGoogle } from 'ionicons/icons';
-import { RequestFailure, ServerMessage } from '@models/core';
+import { RequestFailure } from '@models/core';
 import { AuthReply } from '@models/profile';
 import { InAppBrowser, InAppBrowserOptions } from '@platform/browser/in-app-browser';
 import { Navigator } from '@platform/nav/navigator';
@@ -18,7 +16,7 @@ import { FormSubmission } from '@providers/screen/form-submission';
 import { OrvantaServiceProvider } from '@providers/orvanta-service/orvanta-service';
 import { ValidationServiceProvider } from '@providers/validation-service/validation-service';
 import { ACCOUNT_EMAIL_PATTERN, PLAIN_EMAIL_PATTERN, readDeviceId, readLanguage } from '@pages/login/sign-in-common';
-import { firstMessage, messagesOf } from '@providers/orvanta-service/messages';
+import { firstMessage } from '@providers/orvanta-service/messages';
 
 export const NAME_MAX_LENGTH = 30;
 export const PASSWORD_MIN_LENGTH = 6;
@@ -53,8 +51,6 @@ export class SignupPage implements OnInit {
   private readonly storage = inject(Storage);
   private readonly translate = inject(TranslateService);
   private readonly menu = inject(MenuController);
-  private readonly loaders = inject(LoadingController);
-  private readonly toasts = inject(ToastController);
   private readonly social = inject(SocialSignIn);
   private readonly browser = inject(InAppBrowser);
   readonly validation = inject(ValidationServiceProvider);
@@ -73,15 +69,14 @@ export class SignupPage implements OnInit {
     termsOfUse: new FormControl<boolean>(false, { nonNullable: true, validators: [Validators.requiredTrue] }),
   });
   readonly fields = ['first_name', 'last_name', 'email', 'password'] as const;
-  readonly signUpSubmitted = signal(false);
-  readonly showServerErrors = signal(true);
-  readonly serverErrors = signal<ServerMessage[]>([]);
+  /**
+   * One sign-up at a time (the form's, Google's or Facebook's, the platform's sign-in included); the
+   * field messages wait for a press of the form's button, and go once a sign-up has started.
+   */
+  readonly submission = new FormSubmission(this.signupForm);
   loginMode: LoginMode = '';
   defaultLang = '';
   deviceId: string | undefined;
-
-  /** Set while a sign-up runs (the platform's sign-in included): a second one cannot start. */
-  private busy = false;
   private readonly stored: Promise<void>;
 
   constructor() {
@@ -102,119 +97,110 @@ export class SignupPage implements OnInit {
   }
 
   signUp(): void {
-    if (this.busy) return;
-    this.signUpSubmitted.set(true);
-    this.showServerErrors.set(false);
-    if (this.signupForm.invalid) return;
-    this.loginMode = 'normal';
-    const v = this.signupForm.getRawValue();
-    void this.checkAuth({
-      email: v.email || '',
-      first_name: v.first_name || '',
-      last_name: v.last_name || '',
-      password: v.password || '',
-      public_image_url: '',
-      facebook_id: '',
-      gmail_id: '',
-      language: this.defaultLang,
-      device_id: this.deviceId ?? '',
-      is_terms_accepted: true,
-    });
-    this.signUpSubmitted.set(false);
-  }
-
-  async googleLogin(): Promise<void> {
-    if (this.busy) return;
-    this.showServerErrors.set(false);
-    this.busy = true;
-    try {
-      const account = await this.social.google();
-      if (!account.accessToken) return;
-      this.loginMode = 'gmail';
-      await this.stored;
+    if (this.submission.busy()) return;
+    this.submission.clearServerErrors();
+    void this.submission.submit(() => {
+      this.loginMode = 'normal';
+      const v = this.signupForm.getRawValue();
       const signingUp = this.checkAuth({
-        email: account.email || '',
-        first_name: account.displayName || '',
-        password: '',
-        public_image_url: account.imageUrl || '',
+        email: v.email || '',
+        first_name: v.first_name || '',
+        last_name: v.last_name || '',
+        password: v.password || '',
+        public_image_url: '',
         facebook_id: '',
-        google_id: account.accessToken,
-        language: this.defaultLang,
-        device_id: this.deviceId ?? '',
-      });
-      void this.social.googleSignOut().catch(() => undefined);
-      await signingUp;
-    } catch {
-      // A cancel or a failure of the platform's sign-in ends the sign-up without a message.
-    } finally {
-      this.busy = false;
-    }
-  }
-
-  async fbLogin(): Promise<void> {
-    if (this.busy) return;
-    this.showServerErrors.set(false);
-    this.busy = true;
-    try {
-      const session = await this.social.facebookLogin(FACEBOOK_PERMISSIONS);
-      if (!session.accessToken) return;
-      this.loginMode = 'fb';
-      const profile = await this.social.facebookProfile(FACEBOOK_SIGNUP_FIELDS);
-      await this.stored;
-      const signingUp = this.checkAuth({
-        email: profile.email || '',
-        first_name: profile.name || '',
-        password: '',
-        public_image_url: profile.picture_large?.data?.url || '',
-        facebook_id: session.accessToken,
         gmail_id: '',
         language: this.defaultLang,
         device_id: this.deviceId ?? '',
+        is_terms_accepted: true,
       });
-      void this.social.facebookLogout().catch(() => undefined);
-      await signingUp;
-    } catch {
-      // A cancel or a failure of the sign-in or of the profile request ends the sign-up without a message.
-    } finally {
-      this.busy = false;
-    }
+      this.submission.submitted.set(false);
+      return signingUp;
+    });
+  }
+
+  googleLogin(): Promise<void> {
+    if (this.submission.busy()) return Promise.resolve();
+    this.submission.clearServerErrors();
+    return this.submission.run(async () => {
+      try {
+        const account = await this.social.google();
+        if (!account.accessToken) return;
+        this.loginMode = 'gmail';
+        await this.stored;
+        const signingUp = this.checkAuth({
+          email: account.email || '',
+          first_name: account.displayName || '',
+          password: '',
+          public_image_url: account.imageUrl || '',
+          facebook_id: '',
+          google_id: account.accessToken,
+          language: this.defaultLang,
+          device_id: this.deviceId ?? '',
+        });
+        void this.social.googleSignOut().catch(() => undefined);
+        await signingUp;
+      } catch {
+        // A cancel or a failure of the platform's sign-in ends the sign-up without a message.
+      }
+    });
+  }
+
+  fbLogin(): Promise<void> {
+    if (this.submission.busy()) return Promise.resolve();
+    this.submission.clearServerErrors();
+    return this.submission.run(async () => {
+      try {
+        const session = await this.social.facebookLogin(FACEBOOK_PERMISSIONS);
+        if (!session.accessToken) return;
+        this.loginMode = 'fb';
+        const profile = await this.social.facebookProfile(FACEBOOK_SIGNUP_FIELDS);
+        await this.stored;
+        const signingUp = this.checkAuth({
+          email: profile.email || '',
+          first_name: profile.name || '',
+          password: '',
+          public_image_url: profile.picture_large?.data?.url || '',
+          facebook_id: session.accessToken,
+          gmail_id: '',
+          language: this.defaultLang,
+          device_id: this.deviceId ?? '',
+        });
+        void this.social.facebookLogout().catch(() => undefined);
+        await signingUp;
+      } catch {
+        // A cancel or a failure of the sign-in or of the profile request ends the sign-up without a message.
+      }
+    });
   }
 
   /** Sends a sign-up body and handles the answer. */
   async checkAuth(data: Record<string, unknown>): Promise<void> {
-    const wasBusy = this.busy;
-    this.busy = true;
-    const loader = await this.loaders.create({ message: 'Authenticating...' });
-    await loader.present();
+    await this.core.showLoader('Authenticating...', { platformSpinner: true });
+    await this.stored;
+    data['language'] = this.defaultLang;
+    data['device_id'] = this.deviceId ?? '';
+    let outcome: AuthReply | RequestFailure;
     try {
-      await this.stored;
-      data['language'] = this.defaultLang;
-      data['device_id'] = this.deviceId ?? '';
-      let outcome: AuthReply | RequestFailure;
-      try {
-        outcome = await this.auth.loadAuth(data, Config.SIGNUP.url);
-      } catch {
-        await loader.dismiss();
-        await this.toast(this.translate.instant('toast_8.storage_error'), FAILURE_TOAST_MS);
-        return;
-      }
-      if ((outcome as AuthReply).success === true) {
-        await loader.dismiss();
-        await this.toast(firstMessage(outcome), WELCOME_TOAST_MS);
-        const social = this.loginMode === 'gmail' || this.loginMode === 'fb';
-        await (social
-          ? this.navigator.setRoot('ChangePasswordPage', { loginType: 'first' }, Config.slidePage)
-          : this.navigator.setRoot('DashboardPage', {}, Config.slidePage));
-        return;
-      }
-      await this.toast(this.translate.instant('toast.error'), FAILURE_TOAST_MS);
-      this.showServerErrors.set(true);
-      const error = (outcome as { error?: unknown }).error;
-      this.serverErrors.set(messagesOf(error && typeof error === 'object' ? (error as { messages?: unknown }).messages : undefined));
-      await loader.dismiss();
-    } finally {
-      this.busy = wasBusy;
+      outcome = await this.auth.loadAuth(data, Config.SIGNUP.url);
+    } catch {
+      this.core.hideLoader();
+      void this.core.showToast(this.translate.instant('toast_8.storage_error'), FAILURE_TOAST_MS);
+      return;
     }
+    if ((outcome as AuthReply).success === true) {
+      this.core.hideLoader();
+      void this.core.showToast(firstMessage(outcome), WELCOME_TOAST_MS);
+      const social = this.loginMode === 'gmail' || this.loginMode === 'fb';
+      await (social
+        ? this.navigator.setRoot('ChangePasswordPage', { loginType: 'first' }, Config.slidePage)
+        : this.navigator.setRoot('DashboardPage', {}, Config.slidePage));
+      return;
+    }
+    void this.core.showToast(this.translate.instant('toast.error'), FAILURE_TOAST_MS);
+    const error = (outcome as { error?: unknown }).error;
+    this.submission.refuse(error && typeof error === 'object' ? (error as { messages?: unknown }).messages : undefined);
+    this.core.hideLoader();
   }
 
   /** Reports a well-formed address that the person typed and left, for the failed-registration list. */
@@ -237,11 +223,5 @@ export class SignupPage implements OnInit {
     void this.opening.submit(async () => {
       await this.navigator.push('LoginPage', {}, Config.slidePage);
     });
-  }
-
-  private async toast(message: string | undefined, duration: number): Promise<void> {
-    if (!message) return;
-    const toast = await this.toasts.create({ message, duration, position: 'bottom' });
-    void toast.present();
   }
 }

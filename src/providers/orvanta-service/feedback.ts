@@ -8,6 +8,12 @@ import { lazy } from './lazy';
 type Loader = HTMLIonLoadingElement;
 type Toast = HTMLIonToastElement;
 
+/** How a loader looks. */
+export interface LoaderLook {
+  /** The screen framework's own spinner instead of the app's "bubbles". */
+  platformSpinner?: boolean;
+}
+
 /**
  * A toast at the bottom stands above the bottom bar of the screen on show (above its raised camera
  * button), so that it covers none of the bar's buttons; a screen without the bar leaves it at the bottom.
@@ -45,10 +51,10 @@ export class Feedback {
     return this.translate().instant(key);
   }
 
-  /** A toast at the bottom for TOAST_DURATION; an empty text shows nothing. */
-  async showToast(message: string | null | undefined): Promise<void> {
+  /** A toast at the bottom for `duration` ms (TOAST_DURATION unless given); an empty text shows nothing. */
+  async showToast(message: string | null | undefined, duration: number = Config.TOAST_DURATION): Promise<void> {
     if (!message) return;
-    const toast = await this.overlays().createToast({ message, duration: Config.TOAST_DURATION, position: 'bottom', ...aboveBottomBar() });
+    const toast = await this.overlays().createToast({ message, duration, position: 'bottom', ...aboveBottomBar() });
     this.toast = toast;
     await this.queueToast(toast, true);
   }
@@ -115,9 +121,12 @@ export class Feedback {
     await this.queueToast(toast, false);
   }
 
-  /** A modal loader with the "bubbles" spinner; earlier loaders stay open. */
-  async showLoader(message = ''): Promise<void> {
-    await this.presentLoader({ spinner: 'bubbles', message });
+  /**
+   * A modal loader with the "bubbles" spinner; earlier loaders stay open. `look.platformSpinner`: the
+   * screen framework's own spinner and nothing but the text (the sign-up and password-reset screens).
+   */
+  async showLoader(message = '', look: LoaderLook = {}): Promise<void> {
+    await this.presentLoader(look.platformSpinner ? (message ? { message } : {}) : { spinner: 'bubbles', message });
   }
 
   /** The recognition overlay: the app logo above "Processing...", closed by hideLoader. */
@@ -133,7 +142,7 @@ export class Feedback {
     }
   }
 
-  private async presentLoader(options: { spinner: 'bubbles' | null; message: string; cssClass?: string }): Promise<Loader | undefined> {
+  private async presentLoader(options: { spinner?: 'bubbles' | null; message?: string; cssClass?: string }): Promise<Loader | undefined> {
     const ticket = ++this.loadersAsked;
     const loader = await this.overlays().createLoading(options);
     if (ticket <= this.loadersClosed) {

@@ -16,7 +16,7 @@ import { SocialSignInForms } from '@providers/auth-service/social-sign-in-forms'
 import { Config } from '@providers/config/config';
 import { CoreState } from './core-state';
 import { DeviceDocuments } from './device-documents';
-import { Feedback } from './feedback';
+import { Feedback, LoaderLook } from './feedback';
 import {
   formatCost as formatAmount,
   getImageFromDocList as pictureOf,
@@ -150,16 +150,16 @@ export class OrvantaServiceProvider {
 
   // ---- Toasts and loaders
 
-  showToast(message: string | null | undefined): Promise<void> {
-    return this.feedback.showToast(message);
+  showToast(message: string | null | undefined, duration?: number): Promise<void> {
+    return this.feedback.showToast(message, duration);
   }
 
   showToastWithCancel(message: string | null | undefined, showCloseButton = true, buttonText = '', callback?: SignalTopic): Promise<void> {
     return this.feedback.showToastWithCancel(message, showCloseButton, buttonText, callback);
   }
 
-  showLoader(message = ''): Promise<void> {
-    return this.feedback.showLoader(message);
+  showLoader(message = '', look?: LoaderLook): Promise<void> {
+    return this.feedback.showLoader(message, look);
   }
 
   showScanner(): Promise<void> {

@@ -44,7 +44,16 @@ export class FormSubmission {
    */
   async submit(action: () => Promise<boolean | void>): Promise<void> {
     this.submitted.set(true);
-    if (this.busy() || (this.form && this.form.invalid)) return;
+    if (this.form && this.form.invalid) return;
+    await this.run(action);
+  }
+
+  /**
+   * A press that sends without the form's fields (a sign-in through another account): it waits for no
+   * field and marks nothing submitted, but shares `busy` with `submit`, so that one of them runs at a time.
+   */
+  async run(action: () => Promise<boolean | void>): Promise<void> {
+    if (this.busy()) return;
     this.busy.set(true);
     let succeeded = false;
     try {

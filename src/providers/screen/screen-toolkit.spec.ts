@@ -40,6 +40,23 @@ describe('FormSubmission', () => {
     expect(submission.busy()).toBe(false);
   });
 
+  it('run sends with an invalid form and marks nothing submitted, but one run or submit at a time', async () => {
+    const group = form();
+    const submission = new FormSubmission(group);
+    let answer!: () => void;
+    const social = vi.fn(() => new Promise<void>((r) => (answer = r)));
+    const running = submission.run(social);
+    expect([submission.submitted(), submission.busy(), social.mock.calls.length]).toEqual([false, true, 1]);
+    const other = vi.fn(async () => true);
+    await submission.run(other);
+    group.setValue({ name: 'x' });
+    await submission.submit(other);
+    expect(other).not.toHaveBeenCalled();
+    answer();
+    await running;
+    expect(submission.busy()).toBe(false);
+  });
+
   it.each([
     [true, true, true],
     [true, false, false],
