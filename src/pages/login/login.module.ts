@@ -6,7 +6,7 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInput } from '@ionic/angular/ion-input';
 import { TranslatePipe } from '@ngx-translate/core';
 import { LoginPage } from './login';
-import { SocialSignInButtonsComponent } from '@components/social-sign-in-buttons/social-sign-in-buttons';
+import { SignInEmailComponent, SignInFrameComponent } from '@components/sign-in/sign-in-frame';
 import { FieldErrorsComponent, ServerErrorsComponent } from '@components/form-messages/form-messages';
 
 @NgModule({
@@ -14,7 +14,8 @@ import { FieldErrorsComponent, ServerErrorsComponent } from '@components/form-me
   imports: [
     FieldErrorsComponent,
     ServerErrorsComponent,
-    SocialSignInButtonsComponent,
+    SignInFrameComponent,
+    SignInEmailComponent,
     IonContent,
     IonInput,
     IonButton,

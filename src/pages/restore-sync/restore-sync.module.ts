@@ -3,14 +3,13 @@ import { ReactiveFormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonInput } from '@ionic/angular/ion-input';
 import { TranslatePipe } from '@ngx-translate/core';
 import { RestoreSyncPage } from './restore-sync';
-import { SocialSignInButtonsComponent } from '@components/social-sign-in-buttons/social-sign-in-buttons';
+import { SignInEmailComponent, SignInFrameComponent } from '@components/sign-in/sign-in-frame';
 
 @NgModule({
   declarations: [RestoreSyncPage],
-  imports: [SocialSignInButtonsComponent, IonContent, IonInput, IonButton, IonIcon, ReactiveFormsModule, TranslatePipe],
+  imports: [SignInFrameComponent, SignInEmailComponent, IonContent, IonButton, IonIcon, ReactiveFormsModule, TranslatePipe],
 })
 export class RestoreSyncPageModule {
   static readonly entry = RestoreSyncPage;
