@@ -1,6 +1,6 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { expect, reachable, settled, test } from './fixtures';
-import { LOGO_LOOK, expectDrawnOnTop, logoLook } from './layout';
+import { LOGO_LOOK, expectDrawnOnTop, expectSoundLayout, logoLook } from './layout';
 import { openSignedIn, screen, seedItems } from './signed-in';
 
 /** Opens the items list from the dashboard's tile. */
@@ -75,6 +75,49 @@ test.describe('the items list', () => {
     });
     const list = await openItems(page);
     await expect(list.locator('.tile-name')).toHaveText(['Only row']);
+  });
+
+  test('a tile name takes two lines, and unnamed organisations keep their whole dates in sight', async ({ page, request, standIn }) => {
+    await openSignedIn(page, request, standIn);
+    const org = (id: number, name: string, created_date: string) => ({
+      id,
+      name,
+      created_date,
+      type: 'organization',
+      access_type: 'owner',
+    });
+    const result = [
+      org(301, '', '2024-06-12 16:20:00'),
+      org(302, '', '2024-11-03 09:00:00'),
+      org(303, 'Nordic Property Management and Consulting Group of Companies AS', '2024-01-15 11:00:00'),
+      org(304, 'Short', '2024-01-16 11:00:00'),
+    ];
+    await standIn.fail({ path: 'item/list', status: 200, body: { success: true, result, result_info: { per_page: 20 }, messages: [] } });
+    await settled(page);
+    await screen(page, 'page-dashboard').locator('[data-tile="organizations"]').click();
+    const list = screen(page, 'page-items-list');
+    await expect(list.locator('.tile')).toHaveCount(4);
+    await expect(list.locator('.tile-name')).toHaveText([
+      'Organization_2024-Jun-12',
+      'Organization_2024-Nov-03',
+      'Nordic Property Management and Consulting Group of Companies AS',
+      'Short',
+    ]);
+    // What of each part of a name the tile shows: its lines, and whether the part is cut.
+    const look = (part: Locator) =>
+      part.evaluate((el) => {
+        const name = el.closest('.tile-name')!.getBoundingClientRect();
+        const box = el.getBoundingClientRect();
+        return {
+          lines: Math.round(box.height / parseFloat(getComputedStyle(el).lineHeight)),
+          whole: el.scrollWidth <= el.clientWidth && box.right <= name.right + 0.5 && box.bottom <= name.bottom + 0.5,
+        };
+      });
+    for (const date of await list.locator('.unnamed-date').all()) expect(await look(date)).toEqual({ lines: 1, whole: true });
+    const [, , long, short] = await list.locator('.tile-name').all();
+    expect((await look(long)).lines).toBe(2);
+    expect(await look(short)).toEqual({ lines: 1, whole: true });
+    await expectSoundLayout(list);
   });
 
   test('searches by name, each change reloading page 1; nothing found says so', async ({ page, request, standIn }) => {

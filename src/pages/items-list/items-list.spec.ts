@@ -127,6 +127,8 @@ describe('ItemsListPage', () => {
     await open();
     await reply('item/list', page([row(1, { name: '' })]));
     expect(tileNames()).toEqual(['Item_2024-Mar-18']);
+    // The date apart from the prefix, so that a narrow tile cuts the prefix, never the date.
+    expect(texts(fixture, '.unnamed-date')).toEqual(['2024-Mar-18']);
   });
 
   it.each([

@@ -177,7 +177,12 @@ export class ItemsListPage implements OnInit {
   /** A tile's name: its own, or the mode's prefix and its creation date. */
   getItemName(item: Item): string {
     if (item.name) return item.name;
-    return this.labels.unnamed + this.date(item.created_date);
+    return this.labels.unnamed + this.createdDate(item);
+  }
+
+  /** A tile's creation date as the name of an unnamed tile shows it. */
+  createdDate(item: Item): string {
+    return this.date(item.created_date);
   }
 
   canEnableOptions(item: Item): boolean {
