@@ -15,6 +15,8 @@ async function expectInside(inner: Locator, outer?: Locator): Promise<void> {
 }
 
 async function openSideMenu(page: Page): Promise<Locator> {
+  // The root component builds the menu once its first screen is shown.
+  await page.locator('ion-menu.side-menu').waitFor({ state: 'attached' });
   await page.evaluate(() => (document.querySelector('ion-menu') as HTMLIonMenuElement).open(false));
   const menu = page.locator('ion-menu.side-menu');
   await expect(menu.locator('.menu-header')).toBeVisible();

@@ -4,21 +4,13 @@ import { ComponentFixture, TestBed } from '@angular/core/testing';
 import {
   ActionSheetController,
   AlertController,
-  IonApp,
-  IonContent,
-  IonIcon,
-  IonItem,
-  IonLabel,
-  IonList,
-  IonMenu,
-  IonNav,
   MenuController,
   ModalController,
   Platform,
   PopoverController,
   provideIonicAngular,
 } from '@ionic/angular';
-import { TranslatePipe, TranslateService, provideTranslateService } from '@ngx-translate/core';
+import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Route, ServerReply } from '@models/core';
 import { Events } from '@platform/events/events';
@@ -89,7 +81,7 @@ describe('MyApp', () => {
   let fixture: ComponentFixture<MyApp> | undefined;
   let published: { topic: string; args: any[] }[];
 
-  beforeEach(() => {
+  beforeEach(async () => {
     vi.useFakeTimers();
     platform = new FakePlatform();
     nav = new TestNavigator();
@@ -101,8 +93,7 @@ describe('MyApp', () => {
     service = new FakeCoreService();
     auth = { loadAuth: vi.fn() };
     TestBed.configureTestingModule({
-      declarations: [MyApp],
-      imports: [IonApp, IonNav, IonMenu, IonContent, IonList, IonItem, IonIcon, IonLabel, TranslatePipe],
+      imports: [MyApp],
       providers: [
         provideZonelessChangeDetection(),
         provideIonicAngular({ hardwareBackButton: false }),
@@ -119,6 +110,8 @@ describe('MyApp', () => {
         { provide: PopoverController, useValue: new FakeTopController() },
       ],
     });
+    // The side menu is a deferred part of the root component: its code is loaded before the tests start.
+    await TestBed.compileComponents();
     storage = TestBed.inject(Storage);
     events = TestBed.inject(Events);
     service.follow(events);
@@ -147,6 +140,14 @@ describe('MyApp', () => {
     await settle();
     fixture.detectChanges();
     return fixture.componentInstance;
+  }
+
+  /** The main stack reports its first screen, as ion-nav does; the side menu is built then. */
+  async function showFirstScreen(): Promise<void> {
+    fixture!.nativeElement.querySelector('ion-nav').dispatchEvent(new CustomEvent('ionNavDidChange'));
+    await vi.dynamicImportSettled();
+    await settle(fixture);
+    expect(fixture!.nativeElement.querySelector('ion-menu ion-list')).not.toBeNull();
   }
 
   const record = { userId: 'push-1', pushToken: 'token-1' };
@@ -193,6 +194,7 @@ describe('MyApp', () => {
       const app = await start();
       expect(topics('userinfo:updated')).toEqual([[profile]]);
       expect(app.user()).toEqual(profile);
+      await showFirstScreen();
       expect(fixture!.nativeElement.querySelector('.menu-name').textContent).toContain('Ada');
       await vi.advanceTimersByTimeAsync(1999);
       expect(splash().open).toBe(true);
@@ -501,12 +503,23 @@ describe('MyApp', () => {
   describe('side menu', () => {
     const entry = (title: string): HTMLElement => fixture!.nativeElement.querySelector(`[data-entry="${title}"]`);
 
+    it('is built once the first screen is shown, not before', async () => {
+      await seed({ deviceId: record, sliderIntroduction: { status: true }, user: JSON.stringify(profile) });
+      await start();
+      await vi.advanceTimersByTimeAsync(100);
+      fixture!.detectChanges();
+      expect(fixture!.nativeElement.querySelector('ion-menu')).toBeNull();
+      await showFirstScreen();
+      expect(fixture!.nativeElement.querySelector('ion-app > app-side-menu > ion-menu.side-menu')).not.toBeNull();
+    });
+
     it.each([
       ['signed in', { id: 1, first_name: 'Ada', loginType: 'Normal' }, false, true, 'Ada'],
       ['guest', { id: 2, first_name: 'Guest', loginType: 'guest' }, true, false, null],
       ['nobody yet', {}, false, true, ''],
     ])('%s: login %s, logout %s, name', async (_label, user, login, logout, name) => {
       await start();
+      await showFirstScreen();
       events.publish('userinfo:updated', user);
       fixture!.detectChanges();
       expect(!!entry('login')).toBe(login);
@@ -529,6 +542,7 @@ describe('MyApp', () => {
       ['button_10.whats_new', 'setRoot IntroductionSwiperPage', { showMenu: true }, Config.slidePage],
     ])('a signed-in user taps %s: %s', async (title, move, params, transition) => {
       await start();
+      await showFirstScreen();
       events.publish('userinfo:updated', profile);
       fixture!.detectChanges();
       nav.calls.length = 0;
@@ -546,6 +560,7 @@ describe('MyApp', () => {
       ['Login', '[data-entry="login"]'],
     ])('a guest tapping %s gets the sign-in modal instead of the profile', async (_label, selector) => {
       await start();
+      await showFirstScreen();
       events.publish('userinfo:updated', { id: 2, loginType: 'guest' });
       fixture!.detectChanges();
       nav.calls.length = 0;
@@ -556,6 +571,7 @@ describe('MyApp', () => {
 
     it('Add New: the source picker, then adding documents for a new receipt, then the receipts list', async () => {
       await start();
+      await showFirstScreen();
       nav.answers['SelectImagePickerPage'] = { type: 1 };
       nav.answers['AdddocsPage'] = { page: 'list' };
       nav.calls.length = 0;
@@ -567,6 +583,7 @@ describe('MyApp', () => {
 
     it('Add New with the picker closed without a choice opens nothing more', async () => {
       await start();
+      await showFirstScreen();
       nav.calls.length = 0;
       entry('page_headings.add_new').click();
       await settle();

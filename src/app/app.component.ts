@@ -1,4 +1,6 @@
 import { AfterViewInit, Component, DestroyRef, ElementRef, ViewChild, ViewEncapsulation, computed, inject, signal } from '@angular/core';
+import { IonApp } from '@ionic/angular/ion-app';
+import { IonNav } from '@ionic/angular/ion-nav';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { Platform } from '@ionic/angular/platform';
 import { PushPayload } from '@models/push';
@@ -18,10 +20,10 @@ import { Config } from '@providers/config/config';
 import { OrvantaServiceProvider } from '@providers/orvanta-service/orvanta-service';
 import { readStoredProfile } from '@providers/orvanta-service/stored-profile';
 import { screenTimers } from '@providers/screen/screen-helpers';
-import { MENU_ICONS } from './menu-icons';
 import { BackButton } from './root/back-button';
 import { Languages } from './root/languages';
-import { MENU_PAGES, MenuEntry } from './root/menu-entries';
+import { MenuEntry } from './root/menu-entries';
+import { SideMenu } from './root/side-menu';
 import { PushRouting } from './root/push-routing';
 import { Session } from './root/session';
 import { VersionCheck } from './root/version-check';
@@ -34,8 +36,6 @@ export { PUSH_COUNT_DELAY_MS } from './root/push-routing';
 /** The version check starts this long after the platform is ready. */
 export const VERSION_CHECK_DELAY_MS = 500;
 
-const AVATAR_PLACEHOLDER = './assets/imgs/user.jpg';
-
 /**
  * The root component: the side menu over the main navigation stack and the wiring of the app-wide
  * parts, each in root/: the session (start-up from the splash to the first screen, renewal of a stored
@@ -47,7 +47,7 @@ const AVATAR_PLACEHOLDER = './assets/imgs/user.jpg';
   templateUrl: 'app.component.html',
   styleUrl: 'app.component.scss',
   encapsulation: ViewEncapsulation.None,
-  standalone: false,
+  imports: [IonApp, IonNav, SideMenu],
 })
 export class MyApp implements AfterViewInit {
   private readonly navigator = inject(Navigator);
@@ -75,9 +75,7 @@ export class MyApp implements AfterViewInit {
   readonly firstScreenShown = signal(false);
   /** The app's current user (null when nobody is signed in): the core service's one signal. */
   readonly user = this.service.user;
-  readonly pages = MENU_PAGES;
   readonly isGuest = computed(() => this.user()?.loginType === 'guest');
-  readonly avatarPlaceholder = AVATAR_PLACEHOLDER;
   /** The splash, from creation until the start-up hands over. */
   readonly splashAnimation: Promise<ModalRef | undefined>;
   isAppDebug = false;
@@ -91,7 +89,6 @@ export class MyApp implements AfterViewInit {
   private readonly session: Session;
 
   constructor() {
-    MENU_ICONS.register();
     this.splashAnimation = this.navigator.openModal(
       'SplashAnimationPage',
       {},

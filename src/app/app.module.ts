@@ -1,16 +1,8 @@
 import { HTTP_INTERCEPTORS, HttpClient, provideHttpClient, withInterceptorsFromDi } from '@angular/common/http';
 import { DOCUMENT, ErrorHandler, Injector, NgModule, inject, provideAppInitializer, provideZonelessChangeDetection } from '@angular/core';
 import { BrowserModule } from '@angular/platform-browser';
-import { IonApp } from '@ionic/angular/ion-app';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonItem } from '@ionic/angular/ion-item';
-import { IonLabel } from '@ionic/angular/ion-label';
-import { IonList } from '@ionic/angular/ion-list';
-import { IonMenu } from '@ionic/angular/ion-menu';
-import { IonNav } from '@ionic/angular/ion-nav';
 import { provideIonicAngular } from '@ionic/angular/provide';
-import { TranslatePipe, TranslateService, provideTranslateLoader, provideTranslateService } from '@ngx-translate/core';
+import { TranslateService, provideTranslateLoader, provideTranslateService } from '@ngx-translate/core';
 import { SCREENS } from '@platform/nav/screen-registry';
 import { releaseFocusOnDismiss } from '@platform/overlays/release-focus-on-dismiss';
 import { providePlatform } from '@platform/platform-providers';
@@ -29,8 +21,7 @@ export class AppErrorHandler implements ErrorHandler {
 }
 
 @NgModule({
-  declarations: [MyApp],
-  imports: [BrowserModule, IonApp, IonNav, IonMenu, IonContent, IonList, IonItem, IonIcon, IonLabel, TranslatePipe],
+  imports: [BrowserModule, MyApp],
   providers: [
     provideZonelessChangeDetection(),
     provideIonicAngular({
