@@ -34,6 +34,7 @@ export const SCREEN_LOADERS: ScreenRegistry = {
   ImageSwiperPage: () => import('@pages/image-swiper/image-swiper.module').then((m) => m.ImageSwiperPageModule),
   CiDocsPage: () => import('@pages/ci-docs/ci-docs.module').then((m) => m.CiDocsPageModule),
   MaintenanceDocsPage: () => import('@pages/maintenance-docs/maintenance-docs.module').then((m) => m.MaintenanceDocsPageModule),
+  AdddocsPage: () => import('@pages/adddocs/adddocs.module').then((m) => m.AdddocsPageModule),
   MyDocsPage: () => import('@pages/my-docs/my-docs.module').then((m) => m.MyDocsPageModule),
   MoveObjectPage: () => import('@pages/move-object/move-object.module').then((m) => m.MoveObjectPageModule),
 };

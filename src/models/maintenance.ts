@@ -9,6 +9,8 @@ export interface MaintenanceLog {
   date?: string;
   /** May be empty. */
   mileage_hours?: string | number;
+  /** The log's own system folder in its item's gallery, into which its pictures go. */
+  folder_id?: number;
 }
 
 /** An inventory entry of an item (a fixed asset of an organisation), as one row of INVENTORY_LIST. */

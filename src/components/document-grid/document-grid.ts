@@ -4,9 +4,19 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonInput } from '@ionic/angular/ion-input';
 import { TranslatePipe } from '@ngx-translate/core';
 import { Document, Folder, PdfFile } from '@models/documents';
-import { DocumentStore } from '@providers/document-store/document-store';
+import { DocumentStore, StoreEntryKind } from '@providers/document-store/document-store';
 import { LazyImageDirective } from '@providers/paged-list/lazy-image';
 import { ComponentsModule } from '../components.module';
+
+/** A checkbox on each document row that marks at most one document (the add-documents screen's recognition mark). */
+export interface RowMarks {
+  /** The checkboxes show. */
+  shown(): boolean;
+  /** The label beside each checkbox (a translation key). */
+  label: string;
+  marked(kind: Exclude<StoreEntryKind, 'folder'>, index: number): boolean;
+  toggle(kind: Exclude<StoreEntryKind, 'folder'>, index: number): void;
+}
 
 /**
  * What a document store lists and holds pending, as its settings lay it out: the breadcrumb and the
@@ -24,6 +34,10 @@ export class DocumentGridComponent {
   readonly store = input.required<DocumentStore>();
   /** Every listed picture loads (the screen sets it a while after it was created). */
   readonly allPictures = input(false);
+  /** A checkbox on each document row, when the screen has one. */
+  readonly marks = input<RowMarks | undefined>(undefined);
+  /** The grid's own "Next" and add buttons; a screen that draws its own sets it false. */
+  readonly actions = input(true);
 
   private readonly locale = inject(LOCALE_ID);
 

@@ -39,7 +39,8 @@ export interface EventTopics {
   // Records and their screens
   'page:refresh': [];
   'page:transferItem': [];
-  'receipt:uploaded': [details: Record<string, unknown>];
+  /** The add-documents flow hands a receipt to the receipt form; `time` (ms) is when, unused by the root. */
+  'receipt:uploaded': [details: Record<string, unknown>, time?: number];
   // The back button of screens that decide themselves what back means
   'page:myreceipts': [];
   'page:mycilists': [];

@@ -61,10 +61,14 @@ export function screenTimers(): ScreenTimers {
 
 /**
  * The first-run tips of a screen: each new decision of the core service that allows the tips of `key`
- * (see showUserTip) shows `tips`; the decision standing when the screen opens does not, and neither
- * does a decision about another key (which would start this screen's chain again from its first tip).
+ * (see showUserTip) shows `tips` (a function: the tips as they stand then); the decision standing when
+ * the screen opens does not, and neither does a decision about another key (which would start this
+ * screen's chain again from its first tip).
  */
-export function showTipsWhenAllowed(key: string, tips: readonly { entry: string; element?: string }[]): void {
+export function showTipsWhenAllowed(
+  key: string,
+  tips: readonly { entry: string; element?: string }[] | (() => readonly { entry: string; element?: string }[]),
+): void {
   assertInInjectionContext(showTipsWhenAllowed);
   const core = inject(OrvantaServiceProvider);
   const decisions = computed(() => core.tipAllowances()[key] ?? 0);
@@ -73,7 +77,7 @@ export function showTipsWhenAllowed(key: string, tips: readonly { entry: string;
     const decision = decisions();
     if (decision === seen) return;
     seen = decision;
-    untracked(() => void core.showTipChain(key, tips));
+    untracked(() => void core.showTipChain(key, typeof tips === 'function' ? tips() : tips));
   });
 }
 

@@ -1,0 +1,135 @@
+import type { WritableSignal } from '@angular/core';
+import type { RequestData, Route, ServerReply } from '@models/core';
+import type { PdfUploadForm, PendingFile, PendingImage, UploadReply } from '@models/documents';
+import type { DocumentStore } from '@providers/document-store/document-store';
+import { FILE_NAME_STEM, IMAGE_NAME_STEM, batchStamp, uploadNames } from '@providers/document-store/document-rules';
+import { failureMessage, firstMessage } from '@providers/orvanta-service/messages';
+import type { OrvantaServiceProvider } from '@providers/orvanta-service/orvanta-service';
+
+/** Where a batch puts the pending pictures and PDF files: the request of each. */
+export interface UploadTarget {
+  /** The request of one picture (a JPEG data URL). */
+  image(file_name: string, file: string): { route: Route; data: RequestData };
+  /** The multipart form of one PDF file (its local address). */
+  pdf(file_name: string, fileURI: string): PdfUploadForm;
+}
+
+/** How a batch went. */
+export interface BatchReport {
+  /** Nothing is pending any more: every entry that was sent is stored. */
+  complete: boolean;
+  /** How many entries were sent, and how many of them were not stored. */
+  sent: number;
+  failed: number;
+  /** The first message of a refusal or of a failed request, when one came with it. */
+  reason?: string;
+  /** The first message of the last stored PDF file's reply. */
+  pdfMessage?: string;
+}
+
+export interface BatchHooks {
+  /** An entry was stored as document `documentId` (undefined when the reply named none). */
+  stored?(entry: PendingImage | PendingFile, documentId: number | undefined): void;
+}
+
+interface Outcome {
+  saved: boolean;
+  message?: string;
+  documentId?: number;
+}
+
+function documentIdOf(reply: ServerReply | undefined): number | undefined {
+  const id = Number((reply?.result_info as { document_id?: unknown } | undefined)?.document_id);
+  return Number.isFinite(id) && id > 0 ? id : undefined;
+}
+
+function readUploadReply(text: string | null | undefined): UploadReply | undefined {
+  if (typeof text !== 'string' || text.trim() === '') return undefined;
+  try {
+    const value = JSON.parse(text);
+    return value && typeof value === 'object' ? (value as UploadReply) : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+/**
+ * Sends what the store holds pending into `target`: every picture at once, then, once they are all
+ * stored, every PDF file at once. An entry leaves the pending lists only when its own reply says it
+ * was stored; a refusal (`success` not true), a failed request and a PDF reply that cannot be read keep
+ * the entry with its typed name, so that the next batch sends only what is missing. The caller shows
+ * the loader and reports the outcome.
+ */
+export async function sendPending(
+  store: DocumentStore,
+  service: Pick<OrvantaServiceProvider, 'postData' | 'uploadFiles'>,
+  target: UploadTarget,
+  hooks: BatchHooks = {},
+): Promise<BatchReport> {
+  const report: BatchReport = { complete: false, sent: 0, failed: 0 };
+  const images = store.newDocuments();
+  if (images.length > 0) {
+    const names = uploadNames(images.length, store.documentsName(), IMAGE_NAME_STEM, batchStamp(new Date()));
+    const outcomes = await Promise.all(
+      images.map(async (image, i): Promise<Outcome> => {
+        image.name = names[i];
+        const { route, data } = target.image(names[i], image.imageUrl);
+        try {
+          const reply = await service.postData(data, route);
+          const outcome = { saved: reply?.success === true, message: firstMessage(reply), documentId: documentIdOf(reply) };
+          if (outcome.saved) hooks.stored?.(image, outcome.documentId);
+          return outcome;
+        } catch (failure) {
+          return { saved: false, message: failureMessage(failure) };
+        }
+      }),
+    );
+    tally(report, outcomes);
+    keepUnsaved(store.newDocuments, store.documentsName, images, outcomes);
+    if (report.failed > 0) return report;
+  }
+  const files = store.newFiles();
+  if (files.length > 0) {
+    const names = uploadNames(files.length, store.filesName(), FILE_NAME_STEM, batchStamp(new Date()));
+    const outcomes = await Promise.all(
+      files.map(async (file, i): Promise<Outcome> => {
+        file.name = names[i];
+        try {
+          const result = await service.uploadFiles(target.pdf(names[i], file.fileURI));
+          const reply = readUploadReply(result?.response);
+          const outcome = { saved: reply?.success === true, message: firstMessage(reply), documentId: documentIdOf(reply) };
+          if (outcome.saved) hooks.stored?.(file, outcome.documentId);
+          return outcome;
+        } catch (failure) {
+          return { saved: false, message: firstMessage(readUploadReply((failure as { body?: string })?.body)) };
+        }
+      }),
+    );
+    tally(report, outcomes);
+    report.pdfMessage = [...outcomes].reverse().find((o) => o.saved && o.message)?.message;
+    keepUnsaved(store.newFiles, store.filesName, files, outcomes);
+  }
+  report.complete = report.failed === 0;
+  return report;
+}
+
+function tally(report: BatchReport, outcomes: readonly Outcome[]): void {
+  report.sent += outcomes.length;
+  const failed = outcomes.filter((o) => !o.saved);
+  report.failed += failed.length;
+  report.reason ??= failed.find((o) => o.message)?.message;
+}
+
+/** Takes the stored entries out of their pending list; the others stay with their typed names. */
+function keepUnsaved<T>(
+  list: WritableSignal<readonly T[]>,
+  names: WritableSignal<readonly string[]>,
+  sent: readonly T[],
+  outcomes: readonly Outcome[],
+): void {
+  const stored = new Set(sent.filter((_, i) => outcomes[i].saved));
+  const typed = list().map((entry, i) => ({ entry, name: names()[i] ?? '' }));
+  const left = typed.filter((t) => !stored.has(t.entry));
+  list.set(left.map((t) => t.entry));
+  names.set(left.map((t) => t.name));
+}
