@@ -13,10 +13,6 @@ async function openDocs(page: Page) {
 
 test.describe('the documents tab', () => {
   test('shows both lists, pages through New, searches, and opens a receipt and an item row', async ({ page, request, standIn }) => {
-    const warnings: string[] = [];
-    page.on('console', (message) => {
-      if (message.type() === 'warning') warnings.push(message.text());
-    });
     await openSignedIn(page, request, standIn);
     const docs = await openDocs(page);
     const newRows = docs.locator('[data-slide="new"] .holder');
@@ -47,12 +43,14 @@ test.describe('the documents tab', () => {
     await docs.locator('[data-tab="new"]').click();
     await expect(newRows).toHaveText(['Garden chairs']);
 
-    // a receipt row asks for the documents flow
+    // a receipt row opens the add-documents screen on that receipt's documents; its back arrow returns
     await newRows.first().click();
-    await expect
-      .poll(async () => warnings.some((w) => w.includes('"AdddocsPage"')) || (await page.locator('ion-modal').count()) > 0)
-      .toBe(true);
-    if ((await page.locator('ion-modal').count()) > 0) await page.keyboard.press('Escape');
+    const adddocs = page.locator('ion-modal page-adddocs');
+    await expect(adddocs.locator('ion-title')).toHaveText('Documents');
+    await standIn.waitForRequest({ path: 'receipt/docs', method: 'GET' });
+    await expect(adddocs.locator('.empty-text', { hasText: 'Please wait' })).toHaveCount(0);
+    await adddocs.locator('.back-button').click();
+    await expect(adddocs).toHaveCount(0);
 
     // an item row opens the item's legal documents
     await typeInto(docs.locator('ion-searchbar input'), 'family');

@@ -81,14 +81,15 @@ test.describe('shared widgets', () => {
     await page.locator('[data-testid="icons"]').screenshot({ path: 'test-results/widgets.png' });
   });
 
-  test('the camera button asks for the add-documents screen by name, by tap and by upward swipe', async ({ page }) => {
-    const warnings: string[] = [];
-    page.on('console', (m) => {
-      if (m.type() === 'warning') warnings.push(m.text());
-    });
+  test('the camera button opens the add-documents screen, by tap and by upward swipe', async ({ page }) => {
+    const asked = () => page.evaluate(() => window.__e2e!.navigations.filter((n) => n.name === 'AdddocsPage').length);
+    const adddocs = page.locator('ion-modal page-adddocs');
     const camera = page.locator('footer-tab .camera-button');
     await camera.click();
-    await expect.poll(() => warnings.filter((w) => w.includes('AdddocsPage')).length).toBe(1);
+    await expect(adddocs).toBeVisible();
+    await expect.poll(asked).toBe(1);
+    await adddocs.locator('.back-button').click();
+    await expect(adddocs).toHaveCount(0);
 
     const box = (await camera.boundingBox())!;
     const x = box.x + box.width / 2;
@@ -100,10 +101,9 @@ test.describe('shared widgets', () => {
     await page.mouse.up();
     await expect(camera).toHaveClass(/out/);
     await expect(camera).not.toHaveClass(/out/);
-    await expect.poll(() => warnings.filter((w) => w.includes('AdddocsPage')).length).toBe(2);
+    await expect(adddocs).toBeVisible();
     // The swipe was no tap: no third request for the screen. The button is back in, so the swipe has
     // asked for its screen, and a tap of the same gesture would have asked before it.
-    const asked = await page.evaluate(() => window.__e2e!.navigations.filter((n) => n.name === 'AdddocsPage').length);
-    expect(asked).toBe(2);
+    expect(await asked()).toBe(2);
   });
 });
