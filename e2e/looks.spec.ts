@@ -328,6 +328,23 @@ const LOOKS: Record<string, Look> = {
       return store;
     },
   },
+  AdddocsPage: {
+    async open(road) {
+      // A "new" receipt of the documents tab with its two pictures and its PDF file.
+      await openModal(road, 'AdddocsPage', {
+        receiptType: 'direct',
+        receiptId: 311,
+        pageName: 'Dishwasher',
+        showSaveOptions: false,
+        docType: 'new',
+      });
+      const adddocs = modal(road.page, 'page-adddocs');
+      await expect(adddocs.locator('[data-entry="document"] .entry-name')).toHaveText(['Dishwash...e page 1', 'Dishwash...e page 2']);
+      await expect(adddocs.locator('[data-entry="file"] .entry-name')).toHaveText(['Dishwasher warranty']);
+      await expect(adddocs.locator('ion-button.next-button')).toBeVisible();
+      return adddocs;
+    },
+  },
   MyDocsPage: { open: (road) => myDocs(road) },
   MoveObjectPage: {
     async open(road) {

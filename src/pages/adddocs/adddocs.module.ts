@@ -12,6 +12,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { ComponentsModule } from '@components/components.module';
 import { DocumentGridComponent } from '@components/document-grid/document-grid';
 import { AdddocsPage } from './adddocs';
+import { ItemTargetListComponent } from './item-target/item-target-list';
 
 @NgModule({
   declarations: [AdddocsPage],
@@ -28,6 +29,7 @@ import { AdddocsPage } from './adddocs';
     LongPressDirective,
     ComponentsModule,
     DocumentGridComponent,
+    ItemTargetListComponent,
   ],
 })
 export class AdddocsPageModule {

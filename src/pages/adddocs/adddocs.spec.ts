@@ -383,6 +383,27 @@ describe('AdddocsPage', () => {
       expect(published('receipt:uploaded')).toHaveLength(1);
     });
 
+    it('"Add to Organization" shows the list of organisations; a list with nothing to choose offers "+", and back in the documents "Next" is gone', async () => {
+      const fixture = await open({ type: 1, receiptType: 'direct', showSaveOptions: true, createType: 'dashboard' });
+      const screen = fixture.componentInstance;
+      void screen.saveDocuments();
+      await settle(fixture);
+      await bed.ui.alerts.last!.press('button.next', '3' as never);
+      await settle(fixture);
+      expect([core.isOrganization(), screen.listShown(), screen.title()]).toEqual([true, true, { key: 'organization.select' }]);
+      expect(core.sent(Config.ITEM_LIST)).toEqual([{ page: 1, name: '', update_access: true, type: 'organization' }]);
+      await answer(fixture, Config.ITEM_LIST, { success: false });
+      expect([shown(fixture, 'item-target-list'), shown(fixture, '.create-button'), shown(fixture, 'document-grid')]).toEqual([1, 1, 0]);
+      await screen.dismiss();
+      await settle(fixture);
+      expect([screen.listShown(), bed.modals.dismissed, shown(fixture, 'document-grid'), shown(fixture, '.next-button')]).toEqual([
+        false,
+        [],
+        1,
+        0,
+      ]);
+    });
+
     it('a "new" documents-tab receipt with nothing pending goes to the receipt form at once', async () => {
       const fixture = await open({ receiptType: 'direct', receiptId: 7, showSaveOptions: false, docType: 'new' });
       await answer(fixture, Config.DOC_LISTING, { success: true, result: LISTED });
@@ -402,7 +423,8 @@ describe('AdddocsPage', () => {
     it('from an item screen: "Cost and Income" makes a receipt of the documents and opens the cost form for it', async () => {
       const fixture = await open({ type: 1, receiptType: 'direct', showSaveOptions: false, createType: 'items', activeItem: HOUSE });
       const screen = fixture.componentInstance;
-      await screen.saveDocuments();
+      void screen.saveDocuments();
+      await settle(fixture);
       const alert = bed.ui.alerts.last!;
       expect(alert.options['inputs'].map((i: { value: string; checked: boolean }) => [i.value, i.checked])).toEqual([
         ['gallery', true],

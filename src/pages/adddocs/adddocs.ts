@@ -9,7 +9,7 @@ import type { AdddocsParams, AdddocsResult } from '@models/adddocs';
 import type { DefaultImageRequest, Document, DocumentListingResult, PendingFile, PendingImage } from '@models/documents';
 import type { Route } from '@models/core';
 import type { Item } from '@models/items';
-import type { ItemDocumentCategory, ReceiptCreateResult } from '@models/receipts';
+import type { ReceiptCreateResult } from '@models/receipts';
 import { Events } from '@platform/events/events';
 import { Navigator } from '@platform/nav/navigator';
 import { Overlays } from '@platform/overlays/overlays';
@@ -24,12 +24,9 @@ import { LOAD_ALL_PICTURES_MS } from '@providers/paged-list/lazy-image';
 import { screenTimers, showTipsWhenAllowed } from '@providers/screen/screen-helpers';
 import {
   SaveOption,
-  categoryChoices,
-  categoryOutcome,
   closingResult,
   gatheringButtons,
   initialSource,
-  itemHandOver,
   loadsReceiptDocuments,
   offersRecognition,
   pickerParams,
@@ -38,9 +35,9 @@ import {
   saveRoute,
   screenTitle,
 } from './adddocs-rules';
-import type { AdddocsItemRoute, AdddocsScreen } from './item-route';
+import { ItemRoute, ItemRouteOutcome } from './item-route/item-route';
 import { UploadTarget, sendPending } from './pending-uploads';
-import { costPictureTarget, itemTarget, maintenancePictureTarget, receiptTarget } from './upload-targets';
+import { costPictureTarget, maintenancePictureTarget, receiptTarget } from './upload-targets';
 
 type MarkKind = Exclude<StoreEntryKind, 'folder'>;
 
@@ -71,8 +68,9 @@ function openingParams(data: Record<string, unknown> | undefined): AdddocsParams
   templateUrl: 'adddocs.html',
   styleUrl: 'adddocs.scss',
   standalone: false,
+  providers: [ItemRoute],
 })
-export class AdddocsPage implements OnInit, OnDestroy, AdddocsScreen {
+export class AdddocsPage implements OnInit, OnDestroy {
   private readonly navParams = inject(NavParams);
   private readonly service = inject(OrvantaServiceProvider);
   private readonly navigator = inject(Navigator);
@@ -117,8 +115,8 @@ export class AdddocsPage implements OnInit, OnDestroy, AdddocsScreen {
   private road: (() => Promise<void>) | undefined;
   private deletedImageId: number | undefined;
 
-  /** The item route (the list of items and organisations, new items, conversions), when it is plugged in. */
-  readonly itemRoute: AdddocsItemRoute | undefined = undefined;
+  /** The item route: the list of items and organisations, the uploads into an item, new items, conversions. */
+  readonly itemRoute = inject(ItemRoute);
 
   readonly menus: DocumentMenus = new DocumentMenus((): DocumentStore => this.store, {
     ownerId: () => this.heldReceiptId() ?? '',
@@ -164,15 +162,15 @@ export class AdddocsPage implements OnInit, OnDestroy, AdddocsScreen {
     },
   });
 
-  readonly listShown = computed(() => this.itemRoute?.listShown() ?? false);
+  readonly listShown = computed(() => this.itemRoute.targets.shown());
   readonly somethingPending = computed(() => this.store.pendingCount() > 0);
   readonly buttons = computed(() => {
     const shown = gatheringButtons(this.params, {
       pendingImages: this.store.newDocuments().length,
       pendingFiles: this.store.newFiles().length,
       showList: this.listShown(),
-      noItemsAvailable: this.itemRoute?.noItemsAvailable() ?? false,
-      noSearchResult: this.itemRoute?.noSearchResult() ?? false,
+      noItemsAvailable: this.itemRoute.targets.list.noItemsAvailable(),
+      noSearchResult: this.itemRoute.targets.list.noSearchResult(),
     });
     // Stored documents that wait for their hand-over keep "Next", also when nothing is pending any more.
     return this.handOverOwed() ? { ...shown, next: true, addLater: false } : shown;
@@ -183,7 +181,7 @@ export class AdddocsPage implements OnInit, OnDestroy, AdddocsScreen {
   readonly receiptName = this.params.pageName ?? '';
   readonly showNameBar = computed(() => (this.hasListed() || this.searched()) && this.receiptName !== '');
   readonly title = computed((): { key: string } | { text: string } =>
-    this.listShown() ? { key: this.itemRoute?.listTitle() ?? '' } : screenTitle(this.params),
+    this.listShown() ? { key: this.itemRoute.targets.title() } : screenTitle(this.params),
   );
 
   readonly marks: RowMarks = {
@@ -195,6 +193,7 @@ export class AdddocsPage implements OnInit, OnDestroy, AdddocsScreen {
 
   constructor() {
     addIcons({ add });
+    this.itemRoute.setUp({ params: this.params, batch: this.store, close: () => this.close(), searchTerm: this.store.searchTerm });
     const loads = loadsReceiptDocuments(this.params);
     this.store.loadingItems.set(loads);
     if (this.params.documents && !this.pictureMode) this.store.documents.set([...this.params.documents]);
@@ -287,7 +286,7 @@ export class AdddocsPage implements OnInit, OnDestroy, AdddocsScreen {
   dismiss(): Promise<void> {
     this.hideTooltips();
     if (this.listShown()) {
-      this.itemRoute?.hideList();
+      this.itemRoute.targets.close();
       return Promise.resolve();
     }
     return this.closeWith(closingResult('dismiss', this.params, this.store.documents(), this.heldReceiptId()));
@@ -334,7 +333,9 @@ export class AdddocsPage implements OnInit, OnDestroy, AdddocsScreen {
       case 'receipt':
         return this.runRoad(() => this.processDocuments(false));
       case 'itemCategory':
-        return this.showItemCategoryAlert(route.isNew, route.itemId, route.offerCost);
+        return this.onItemRoute(
+          await this.itemRoute.start({ isNew: route.isNew, itemId: route.itemId, offerCost: route.offerCost, item: this.targetItem() }),
+        );
       case 'costPicture': {
         const costId = route.ciId;
         return this.runRoad(() =>
@@ -391,7 +392,7 @@ export class AdddocsPage implements OnInit, OnDestroy, AdddocsScreen {
     const choice = saveOptionChoice(option);
     this.service.isOrganization.set(choice.isOrganization);
     if (option === '1') return this.addToReceipt();
-    this.itemRoute?.showList(option);
+    await this.itemRoute.targets.open(choice.listType ?? 'item');
   }
 
   /** "Add to Receipts": into the receipt in hand or a new one, then the receipt form. */
@@ -410,46 +411,17 @@ export class AdddocsPage implements OnInit, OnDestroy, AdddocsScreen {
     return this.runRoad(() => this.processDocuments(false));
   }
 
-  /** The category question for an item (none for a default picture: the gallery). */
-  async showItemCategoryAlert(isNew = true, addToItemId = 0, offerCost = true): Promise<void> {
-    if (this.pictureMode) return this.onCategorySelected(isNew, addToItemId, 'gallery');
-    const t = (key: string) => this.translate.instant(key);
-    const choices = categoryChoices(this.service.showAllItemOptions(this.targetItem()), addToItemId, offerCost);
-    const alert = await this.overlays.createAlert({
-      header: t('common_2.select_category'),
-      inputs: choices.map((c) => ({ type: 'radio' as const, label: t(c.label), value: c.value, checked: c.checked === true })),
-      buttons: [
-        { text: t('button.cancel'), role: 'cancel' },
-        {
-          text: t('button.next'),
-          handler: (value: unknown) => {
-            const category = choices.find((c) => c.value === value)?.value;
-            if (category) void this.onCategorySelected(isNew, addToItemId, category);
-          },
-        },
-      ],
-    });
-    await alert.present();
+  /** The list's "+": the category question for a new item. */
+  async createItem(): Promise<void> {
+    this.hideTooltips();
+    return this.onItemRoute(await this.itemRoute.create());
   }
 
-  askCategory(isNew: boolean, itemId: number, offerCost: boolean, item?: Item): Promise<void> {
-    if (item) this.targetItem.set(item);
-    return this.showItemCategoryAlert(isNew, itemId, offerCost);
-  }
-
-  async onCategorySelected(isNew: boolean, addToItemId: number, category: ItemDocumentCategory | 'ci'): Promise<void> {
-    const outcome = categoryOutcome(this.params, isNew, addToItemId, category);
-    switch (outcome.kind) {
-      case 'cost':
-        this.costItemId = outcome.itemId;
-        return this.runRoad(() => this.newCi());
-      case 'existingItem':
-        return this.runRoad(() => this.uploadIntoItem(outcome.itemId, outcome.category, false));
-      case 'newItem':
-        return this.itemRoute?.newItem(outcome.category);
-      case 'convert':
-        return this.itemRoute?.convert(outcome.addToItemId, outcome.category);
-    }
+  /** What the item route ended in: "Cost and Income" is this screen's cost road. */
+  onItemRoute(outcome: ItemRouteOutcome): Promise<void> {
+    if (outcome.kind !== 'cost') return Promise.resolve();
+    this.costItemId = outcome.itemId;
+    return this.runRoad(() => this.newCi());
   }
 
   // ---- The receipt and cost roads
@@ -561,7 +533,7 @@ export class AdddocsPage implements OnInit, OnDestroy, AdddocsScreen {
     this.handOverOwed.set(false);
   }
 
-  // ---- Default pictures and items
+  // ---- Default pictures of a cost and a maintenance log
 
   /** The one picture of a cost or a maintenance log, made its default picture; then the screen closes. */
   private async uploadDefaultPicture(
@@ -572,26 +544,6 @@ export class AdddocsPage implements OnInit, OnDestroy, AdddocsScreen {
     if (!(await this.uploadPending(target, false, defaultImage))) return;
     this.service.hideLoader();
     await this.close();
-  }
-
-  async uploadIntoItem(itemId: number, category: ItemDocumentCategory, newItem: boolean): Promise<void> {
-    void this.service.showLoader();
-    const defaultImage = this.pictureMode
-      ? (id: number) => ({ params: { item_id: itemId, id }, route: Config.SET_DEFAULT_IMAGE })
-      : undefined;
-    if (!(await this.uploadPending(itemTarget(itemId, category, this.pictureMode), false, defaultImage))) return;
-    this.service.hideLoader();
-    await this.close();
-    switch (itemHandOver(this.params, newItem)) {
-      case 'itemEditor':
-        this.events.publish('open:page', 'AddItemPage', { itemDetails: { id: itemId } });
-        return;
-      case 'itemScreen':
-        this.events.publish('modal:close', 'ViewItemPage', { isOrganization: this.service.isOrganization(), itemId });
-        return;
-      case 'nothing':
-        return;
-    }
   }
 
   /**
