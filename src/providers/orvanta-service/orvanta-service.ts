@@ -1,7 +1,5 @@
 import { Injectable, Injector, ProviderToken, inject } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
-import { addIcons } from 'ionicons';
-import { open as openIcon } from 'ionicons/icons';
 import { RequestData, RequestFailure, Route, ServerReply } from '@models/core';
 import { DefaultImageRequest, DocumentThumb, PdfUploadForm } from '@models/documents';
 import { ItemPickerRequest, ItemType, PickedRow } from '@models/items';
@@ -33,6 +31,21 @@ export { DOWNLOAD_FOLDER, PRINT_LOADER_MS } from './device-documents';
 export { REQUEST_HOLD_MS, toFailure } from './server-requests';
 export type { RequestOptions } from './server-requests';
 export { FACEBOOK_PROFILE_FIELDS } from '@providers/auth-service/social-sign-in-forms';
+
+/**
+ * The "Edit" entry's icon, registered with the first menu that shows it: the icon set stays out of the
+ * start-up bundle. Without it (its code could not be loaded) the entry shows its text alone.
+ */
+let editIcon: Promise<void> | undefined;
+function registerEditIcon(): Promise<void> {
+  editIcon ??= Promise.all([import('ionicons'), import('ionicons/icons')]).then(
+    ([{ addIcons }, { open }]) => addIcons({ open }),
+    () => {
+      editIcon = undefined;
+    },
+  );
+  return editIcon;
+}
 
 /** `page:refresh` follows a new default picture after this long. */
 export const PAGE_REFRESH_DELAY_MS = 1000;
@@ -104,10 +117,6 @@ export class OrvantaServiceProvider {
   readonly orvantaEmail = this.state.orvantaEmail;
   readonly token = this.state.token;
   readonly tipAllowances = this.state.tipAllowances;
-
-  constructor() {
-    addIcons({ open: openIcon });
-  }
 
   /** Per tip key: whether the screen of that key may show its tips now. */
   get allowWalkthrough(): Readonly<Record<string, boolean>> {
@@ -208,6 +217,7 @@ export class OrvantaServiceProvider {
 
   /** An action sheet with the one entry "Edit", which calls `callback(value)`. */
   async showEditOption<T>(callback: (value: T) => unknown, value: T): Promise<void> {
+    await registerEditIcon();
     const sheet = await this.overlays.createActionSheet({
       header: this.t('label_21.options'),
       buttons: [{ text: this.t('access_type.edit'), icon: 'open', handler: () => void callback(value) }],
