@@ -71,6 +71,7 @@ describe('MyApp', () => {
   let nav: TestNavigator;
   let alerts: FakeAlertController;
   let modalTops: FakeTopController;
+  let popoverTops: FakeTopController;
   let menu: FakeMenuController;
   let ionicPlatform: FakeIonicPlatform;
   let service: FakeCoreService;
@@ -88,6 +89,7 @@ describe('MyApp', () => {
     nav.answerAtOnce = true;
     alerts = new FakeAlertController();
     modalTops = new FakeTopController();
+    popoverTops = new FakeTopController();
     menu = new FakeMenuController();
     ionicPlatform = new FakeIonicPlatform();
     service = new FakeCoreService();
@@ -107,7 +109,7 @@ describe('MyApp', () => {
         { provide: MenuController, useValue: menu },
         { provide: ModalController, useValue: modalTops },
         { provide: ActionSheetController, useValue: new FakeTopController() },
-        { provide: PopoverController, useValue: new FakeTopController() },
+        { provide: PopoverController, useValue: popoverTops },
       ],
     });
     // The side menu is a deferred part of the root component: its code is loaded before the tests start.
@@ -646,7 +648,7 @@ describe('MyApp', () => {
       expect(platform.app.exited).toBe(1);
     });
 
-    it('overlays come first: the transfer modal is told, any other modal or alert keeps back from going further', async () => {
+    it('overlays come first: the transfer modal is told, any other modal, popover or alert keeps back from going further', async () => {
       await pressBackOn(['DashboardPage', 'ViewItemPage']);
       nav.calls.length = 0;
       modalTops.top = { tagName: 'ION-MODAL', overlayIndex: 5, component: await nav.resolve('TransferItemPage') };
@@ -658,6 +660,11 @@ describe('MyApp', () => {
       modalTops.top = { tagName: 'ION-MODAL', overlayIndex: 6, component: await nav.resolve('RestoreSyncPage') };
       platform.app.pressBack();
       await settle();
+      modalTops.top = undefined;
+      popoverTops.top = { tagName: 'ION-POPOVER', overlayIndex: 7 };
+      platform.app.pressBack();
+      await settle();
+      popoverTops.top = undefined;
       const forced = await alerts.create({ message: 'Update now', backdropDismiss: false, buttons: [{ text: 'Update' }] });
       await forced.present();
       modalTops.top = undefined;

@@ -1,13 +1,13 @@
 import { HTTP_INTERCEPTORS, HttpClient, provideHttpClient, withInterceptorsFromDi } from '@angular/common/http';
 import { DOCUMENT, ErrorHandler, Injector, NgModule, inject, provideAppInitializer, provideZonelessChangeDetection } from '@angular/core';
 import { BrowserModule } from '@angular/platform-browser';
-import { provideIonicAngular } from '@ionic/angular/provide';
 import { TranslateService, provideTranslateLoader, provideTranslateService } from '@ngx-translate/core';
 import { SCREENS } from '@platform/nav/screen-registry';
 import { releaseFocusOnDismiss } from '@platform/overlays/release-focus-on-dismiss';
 import { providePlatform } from '@platform/platform-providers';
 import { TokenInterceptor } from '@providers/token.interceptor';
 import { MyApp } from './app.component';
+import { provideIonic } from './provide-ionic';
 import { SCREEN_LOADERS } from './screens';
 import { installTestDoor } from './test-door';
 import { followTranslationLocale } from './locales';
@@ -24,7 +24,7 @@ export class AppErrorHandler implements ErrorHandler {
   imports: [BrowserModule, MyApp],
   providers: [
     provideZonelessChangeDetection(),
-    provideIonicAngular({
+    provideIonic({
       // Keep a focused field in view above the keyboard, and focus it; no extra padding below the content.
       scrollAssist: true,
       scrollPadding: false,

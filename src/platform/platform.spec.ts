@@ -2,9 +2,10 @@ import { DestroyRef, provideZonelessChangeDetection } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import { AlertController } from '@ionic/angular/alert-controller';
-import { actionSheetController, alertController } from '@ionic/core/components';
+import { actionSheetController, alertController, popoverController } from '@ionic/core/components';
 import { defineCustomElement as defineActionSheet } from '@ionic/core/components/ion-action-sheet.js';
 import { defineCustomElement as defineAlert } from '@ionic/core/components/ion-alert.js';
+import { defineCustomElement as definePopover } from '@ionic/core/components/ion-popover.js';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { ToastController } from '@ionic/angular/toast-controller';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -239,12 +240,14 @@ describe('IonicOverlays', () => {
     expect(made).toEqual(['toast']);
   });
 
-  it('finds the topmost presented alert or action sheet on the page, made by whichever controller', async () => {
+  it('finds the topmost presented alert, action sheet or popover on the page, made by whichever controller', async () => {
     expect(await overlays.getTop('alert')).toBeUndefined();
+    expect(await overlays.getTop('popover')).toBeUndefined();
     // Real overlays, made by Ionic's own controllers rather than the app's: whether or not an earlier
     // test file in this worker registered Ionic's components, they behave the same.
     defineAlert();
     defineActionSheet();
+    definePopover();
     const shown = await alertController.create({ message: 'shown', animated: false });
     await shown.present();
     await alertController.create({ message: 'made, not presented', animated: false });
@@ -252,6 +255,9 @@ describe('IonicOverlays', () => {
     await sheet.present();
     expect(await overlays.getTop('alert')).toBe(shown);
     expect(await overlays.getTop('action-sheet')).toBe(sheet);
+    const popover = await popoverController.create({ component: document.createElement('div'), animated: false });
+    await popover.present();
+    expect(await overlays.getTop('popover')).toBe(popover);
     expect(made).toEqual([]);
   });
 });

@@ -1,7 +1,6 @@
 import { inject } from '@angular/core';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { ModalController } from '@ionic/angular/modal-controller';
-import { PopoverController } from '@ionic/angular/popover-controller';
 import { TranslateService } from '@ngx-translate/core';
 import { AppService } from '@platform/app/app-service';
 import { Events, SignalTopic } from '@platform/events/events';
@@ -33,7 +32,6 @@ export class BackButton {
   private readonly overlays = inject(Overlays);
   private readonly menu = inject(MenuController);
   private readonly modals = inject(ModalController);
-  private readonly popovers = inject(PopoverController);
   private readonly app = inject(AppService);
 
   async press(): Promise<void> {
@@ -85,7 +83,7 @@ export class BackButton {
       this.overlays.getTop('alert'),
       this.overlays.getTop('action-sheet'),
       this.modals.getTop(),
-      this.popovers.getTop(),
+      this.overlays.getTop('popover'),
     ])) as (Overlay | undefined)[];
     return tops.filter((o): o is Overlay => !!o).sort((a, b) => (b.overlayIndex ?? 0) - (a.overlayIndex ?? 0))[0];
   }

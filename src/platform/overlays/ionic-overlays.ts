@@ -1,6 +1,6 @@
 import { Injector, ProviderToken, inject } from '@angular/core';
 import type { ActionSheetOptions, AlertOptions, HTMLIonOverlayElement, LoadingOptions, ToastOptions } from '@ionic/core';
-import { actionSheetController, alertController } from '@ionic/core/components';
+import { actionSheetController, alertController, popoverController } from '@ionic/core/components';
 import { Overlays, TopOverlayKind } from './overlays';
 
 interface OverlayMaker<O, E> {
@@ -33,7 +33,7 @@ export class IonicOverlays extends Overlays {
   }
 
   getTop(kind: TopOverlayKind): Promise<HTMLIonOverlayElement | undefined> {
-    return (kind === 'alert' ? alertController : actionSheetController).getTop();
+    return { alert: alertController, 'action-sheet': actionSheetController, popover: popoverController }[kind].getTop();
   }
 
   private async make<O, E>(kind: string, load: () => Promise<ProviderToken<OverlayMaker<O, E>>>, options: O): Promise<E> {

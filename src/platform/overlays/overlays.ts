@@ -1,7 +1,7 @@
 import type { ActionSheetOptions, AlertOptions, HTMLIonOverlayElement, LoadingOptions, ToastOptions } from '@ionic/core';
 
 /** The overlays whose topmost open one the back button asks for. */
-export type TopOverlayKind = 'alert' | 'action-sheet';
+export type TopOverlayKind = 'alert' | 'action-sheet' | 'popover';
 
 /**
  * Ionic's alerts, action sheets, toasts and loaders, as the root component and the core service show
@@ -12,6 +12,6 @@ export abstract class Overlays {
   abstract createActionSheet(options: ActionSheetOptions): Promise<HTMLIonActionSheetElement>;
   abstract createToast(options: ToastOptions): Promise<HTMLIonToastElement>;
   abstract createLoading(options: LoadingOptions): Promise<HTMLIonLoadingElement>;
-  /** The topmost presented alert (or action sheet) not yet dismissed, whoever made it. */
+  /** The topmost presented alert (action sheet, popover) not yet dismissed, whoever made it. */
   abstract getTop(kind: TopOverlayKind): Promise<HTMLIonOverlayElement | undefined>;
 }

@@ -1,7 +1,8 @@
-import { Injector, Provider, inject } from '@angular/core';
+import { Injector, Provider, ProviderToken, inject } from '@angular/core';
 import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { LoadingController } from '@ionic/angular/loading-controller';
+import { PopoverController } from '@ionic/angular/popover-controller';
 import { ToastController } from '@ionic/angular/toast-controller';
 import type { ActionSheetOptions, AlertOptions, HTMLIonOverlayElement, LoadingOptions, ToastOptions } from '@ionic/core';
 import { Overlays, TopOverlayKind } from '../overlays/overlays';
@@ -31,7 +32,12 @@ export class EagerOverlays extends Overlays {
   }
 
   getTop(kind: TopOverlayKind): Promise<HTMLIonOverlayElement | undefined> {
-    return (kind === 'alert' ? this.injector.get(AlertController) : this.injector.get(ActionSheetController)).getTop();
+    const controllers: Record<TopOverlayKind, ProviderToken<{ getTop(): Promise<HTMLIonOverlayElement | undefined> }>> = {
+      alert: AlertController,
+      'action-sheet': ActionSheetController,
+      popover: PopoverController,
+    };
+    return this.injector.get(controllers[kind]).getTop();
   }
 }
 
