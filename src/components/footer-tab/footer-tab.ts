@@ -9,6 +9,7 @@ import { Storage } from '@platform/storage/storage';
 import { Config } from '@providers/config/config';
 import { OrvantaServiceProvider } from '@providers/orvanta-service/orvanta-service';
 import { readStoredProfile } from '@providers/orvanta-service/stored-profile';
+import { screenTimers } from '@providers/screen/screen-helpers';
 
 /** From `notification:count` to the new count request. */
 export const COUNT_REFETCH_DELAY_MS = 10;
@@ -69,22 +70,18 @@ export class FooterTabComponent {
   private readonly navigator = inject(Navigator);
   private readonly storage = inject(Storage);
   private readonly translate = inject(TranslateService);
-  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+  private readonly timers = screenTimers();
 
   constructor() {
     const destroyRef = inject(DestroyRef);
     const owner = inject(ImagePickerOwner);
     const openPicker = () => void this.openSourcePicker();
-    destroyRef.onDestroy(() => {
-      this.timers.forEach(clearTimeout);
-      this.timers.clear();
-      owner.release(openPicker);
-    });
+    destroyRef.onDestroy(() => owner.release(openPicker));
 
     this.flyInOutState.set('in');
     void this.getCounts();
     this.events.subscribeUntilDestroyed(destroyRef, 'notification:count', () => {
-      this.later(COUNT_REFETCH_DELAY_MS, () => void this.getNotificationCount());
+      this.timers.later(COUNT_REFETCH_DELAY_MS, () => void this.getNotificationCount());
     });
     this.events.subscribeUntilDestroyed(destroyRef, 'notification:read', () => void this.updateCount());
     owner.claim(openPicker);
@@ -122,7 +119,7 @@ export class FooterTabComponent {
   /** The camera button flies up, comes back after 350 ms, and the camera opens as it comes down. */
   swipeUp(_event?: SwipeEvent): void {
     this.flyInOutState.set('out');
-    this.later(SWIPE_RETURN_MS, () => {
+    this.timers.later(SWIPE_RETURN_MS, () => {
       this.flyInOutState.set('in');
       if (this.canAddDocuments()) void this.viewDocuments(1);
     });
@@ -202,13 +199,5 @@ export class FooterTabComponent {
   private async openSourcePicker(): Promise<void> {
     const choice = await this.navigator.modal<{ type?: number }>('SelectImagePickerPage', {});
     if (choice && choice.type !== undefined && choice.type !== null) await this.viewDocuments(choice.type);
-  }
-
-  private later(ms: number, run: () => void): void {
-    const timer = setTimeout(() => {
-      this.timers.delete(timer);
-      run();
-    }, ms);
-    this.timers.add(timer);
   }
 }

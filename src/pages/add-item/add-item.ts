@@ -1,7 +1,7 @@
 import { Component, OnInit, computed, inject, signal } from '@angular/core';
 import { FormControl, FormGroup, Validators } from '@angular/forms';
-import { AlertController } from '@ionic/angular/alert-controller';
 import { NavParams } from '@ionic/angular/nav-params';
+import { Overlays } from '@platform/overlays/overlays';
 import { RequestData, Route } from '@models/core';
 import { Item, ItemKind, ItemSaveRequest, ItemSaveResult, ItemType, TypePickerRequest, TypePickerResult } from '@models/items';
 import { Events } from '@platform/events/events';
@@ -53,7 +53,7 @@ type BasicForm = FormGroup<{
 export class AddItemPage extends SpecificTabPart implements OnInit {
   private readonly navParams = inject(NavParams);
   private readonly events = inject(Events);
-  private readonly alerts = inject(AlertController);
+  private readonly overlays = inject(Overlays);
 
   /** The editor was opened for editing (from the item screen). */
   readonly forEdit = this.navParams.get('editPage') === true;
@@ -281,7 +281,7 @@ export class AddItemPage extends SpecificTabPart implements OnInit {
   async showSaveAlert(data: ItemSaveRequest, route: Route): Promise<void> {
     let answer!: (ok: boolean) => void;
     const answered = new Promise<boolean>((resolve) => (answer = resolve));
-    const alert = await this.alerts.create({
+    const alert = await this.overlays.createAlert({
       message: this.details()?.flag_message ?? '',
       buttons: [
         { text: this.t('alerts.cancel'), role: 'cancel' },

@@ -1,12 +1,11 @@
 import { Component, DestroyRef, ViewEncapsulation, inject, signal, viewChild } from '@angular/core';
-import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
-import { AlertController } from '@ionic/angular/alert-controller';
 import { IonContent } from '@ionic/angular/ion-content';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { NavParams } from '@ionic/angular/nav-params';
 import { TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { add, checkmark, refresh, remove } from 'ionicons/icons';
+import { Overlays } from '@platform/overlays/overlays';
 import { ServerReply } from '@models/core';
 import { Document, PendingImage } from '@models/documents';
 import { CropperJsCropper } from '@platform/image-cropper/cropperjs-cropper';
@@ -73,8 +72,7 @@ export class CropImagePage {
   private readonly modals = inject(ModalController);
   private readonly service = inject(OrvantaServiceProvider);
   private readonly translate = inject(TranslateService);
-  private readonly sheets = inject(ActionSheetController);
-  private readonly alerts = inject(AlertController);
+  private readonly overlays = inject(Overlays);
   /** Cropper.js, unless a test provides its own cropper: the library stays in this screen's chunk. */
   private readonly cropperLibrary = inject(ImageCropper, { optional: true }) ?? new CropperJsCropper();
   private readonly content = viewChild(IonContent);
@@ -152,7 +150,7 @@ export class CropImagePage {
   async imageOptions(): Promise<void> {
     if (!this.usable) return;
     const t = (key: string) => this.translate.instant(key);
-    const sheet = await this.sheets.create({
+    const sheet = await this.overlays.createActionSheet({
       header: t('button_5.image_options'),
       buttons: [
         { text: t('button_5.zoom'), handler: () => void this.currentOption.set('Zoom') },
@@ -205,7 +203,7 @@ export class CropImagePage {
   async save(): Promise<void> {
     if (!this.usable) return;
     const t = (key: string) => this.translate.instant(key);
-    const alert = await this.alerts.create({
+    const alert = await this.overlays.createAlert({
       message: `${t('alerts_5.save_info_1')}\n${t('alerts_5.save_info_2')}`,
       cssClass: 'crop-save-alert',
       buttons: [

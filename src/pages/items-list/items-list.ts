@@ -1,10 +1,10 @@
 import { formatDate } from '@angular/common';
 import { Component, DestroyRef, LOCALE_ID, OnInit, computed, inject, signal } from '@angular/core';
-import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import { NavParams } from '@ionic/angular/nav-params';
 import { TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { add, close, funnelOutline, trash } from 'ionicons/icons';
+import { Overlays } from '@platform/overlays/overlays';
 import { ServerReply } from '@models/core';
 import { Item, ItemFilter, ItemListQuery, ItemType } from '@models/items';
 import { Events } from '@platform/events/events';
@@ -69,7 +69,7 @@ export class ItemsListPage implements OnInit {
   private readonly events = inject(Events);
   private readonly navigator = inject(Navigator);
   private readonly translate = inject(TranslateService);
-  private readonly actionSheets = inject(ActionSheetController);
+  private readonly overlays = inject(Overlays);
   private readonly locale = inject(LOCALE_ID);
   private readonly destroyRef = inject(DestroyRef);
   private readonly timers = screenTimers();
@@ -192,7 +192,7 @@ export class ItemsListPage implements OnInit {
   /** The tile's options: one sheet, until it has closed. */
   openItemOptions(item: Item): Promise<void> {
     return this.opening.submit(async () => {
-      const sheet = await this.actionSheets.create({
+      const sheet = await this.overlays.createActionSheet({
         header: this.translate.instant('label_21.options'),
         buttons: [{ text: this.translate.instant('button.delete'), icon: 'trash', handler: () => void this.deleteItem(item) }],
       });

@@ -1,10 +1,10 @@
 import { Component, OnInit, inject, signal, viewChild } from '@angular/core';
-import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import { NavParams } from '@ionic/angular/nav-params';
 import { TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { calendarOutline, chevronDown, chevronUp, close } from 'ionicons/icons';
 import { IncomeChartComponent } from '@components/income-chart/income-chart';
+import { Overlays } from '@platform/overlays/overlays';
 import { ServerReply } from '@models/core';
 import { Item, ItemType } from '@models/items';
 import { AccountGroupFilter, ItemReport, LookupLists, NamedChoice, ReportFilter, ReportGroup } from '@models/reports';
@@ -57,7 +57,7 @@ export class ReportsPage implements OnInit {
   private readonly events = inject(Events);
   private readonly navigator = inject(Navigator);
   private readonly translate = inject(TranslateService);
-  private readonly actionSheets = inject(ActionSheetController);
+  private readonly overlays = inject(Overlays);
   private readonly timers = screenTimers();
   private readonly chart = viewChild(IncomeChartComponent);
   private arrowTimer: ReturnType<typeof setTimeout> | undefined;
@@ -203,7 +203,7 @@ export class ReportsPage implements OnInit {
   openDateFilter(): Promise<void> {
     return this.opening.submit(async () => {
       const now = new Date();
-      const sheet = await this.actionSheets.create({
+      const sheet = await this.overlays.createActionSheet({
         header: this.translate.instant('date_filter.title'),
         cssClass: 'report-quick-filter',
         buttons: QUICK_FILTERS.map((filter: QuickFilter) => ({

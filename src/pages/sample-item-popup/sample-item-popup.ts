@@ -1,7 +1,5 @@
 import { Component, inject } from '@angular/core';
 import { ModalController } from '@ionic/angular/modal-controller';
-import { TranslateService } from '@ngx-translate/core';
-import { RequestFailure, ServerReply } from '@models/core';
 import { Storage } from '@platform/storage/storage';
 import { Config } from '@providers/config/config';
 import { OrvantaServiceProvider } from '@providers/orvanta-service/orvanta-service';
@@ -19,7 +17,6 @@ export class SampleItemPopupPage {
   private readonly service = inject(OrvantaServiceProvider);
   private readonly storage = inject(Storage);
   private readonly modals = inject(ModalController);
-  private readonly translate = inject(TranslateService);
 
   /** One answer: a second tap, on either button, while the first is answered does nothing. */
   readonly answering = new FormSubmission(undefined, { holdAfterSuccess: true });
@@ -33,24 +30,12 @@ export class SampleItemPopupPage {
 
   /** Sends the answer; a success marks the stored profile answered. The offer closes whatever happens. */
   async updateSampleItem(answer: boolean): Promise<void> {
-    void this.service.showLoader();
-    let reply: ServerReply;
-    try {
-      reply = await this.service.postData({ sample_item_enabled: answer }, Config.SAMPLE_ITEM);
-    } catch (failure) {
-      void this.service.showToast(firstMessage((failure as RequestFailure)?.error) ?? this.translate.instant('toast.error'));
-      this.dismiss();
-      return;
-    }
-    if (reply?.success) {
-      void this.markAnswered(answer);
-      void this.service.showToast(firstMessage(reply));
-    }
+    const reply = await this.service.request({ sample_item_enabled: answer }, Config.SAMPLE_ITEM, { refused: 'quiet' });
+    if (reply) void this.markAnswered(answer);
     this.dismiss();
   }
 
   dismiss(): void {
-    this.service.hideLoader();
     void this.modals.dismiss().catch(() => undefined);
     this.service.anActivePopupIsExists.set(false);
   }
@@ -63,10 +48,4 @@ export class SampleItemPopupPage {
     await this.storage.set('user', JSON.stringify(profile));
     await this.service.getUpdatedUserData();
   }
-}
-
-function firstMessage(body: unknown): string | undefined {
-  const messages = body && typeof body === 'object' ? (body as ServerReply).messages : undefined;
-  const text = Array.isArray(messages) ? messages[0]?.message : undefined;
-  return typeof text === 'string' && text !== '' ? text : undefined;
 }

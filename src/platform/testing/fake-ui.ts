@@ -5,9 +5,10 @@ import { LoadingController } from '@ionic/angular/loading-controller';
 import { ToastController } from '@ionic/angular/toast-controller';
 import { Navigator } from '../nav/navigator';
 import { TestNavigator } from '@testing/fake-navigator';
+import { provideEagerOverlays } from './eager-overlays';
 import { FakeOverlayController } from './fake-ionic';
 
-/** The screen framework's overlays and the Navigator, faked for unit tests of services. */
+/** The screen framework's overlays (and the Overlays class over them) and the Navigator, faked for unit tests of services. */
 export class FakeUi {
   readonly toasts = new FakeOverlayController();
   readonly loaders = new FakeOverlayController();
@@ -27,6 +28,8 @@ export class FakeUi {
       { provide: AlertController, useValue: this.alerts },
       { provide: ActionSheetController, useValue: this.sheets },
       { provide: Navigator, useValue: this.navigator },
+      // the Overlays class over the fakes above
+      provideEagerOverlays(),
     ];
   }
 }

@@ -1,8 +1,8 @@
 import { Injectable, inject } from '@angular/core';
-import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import { TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { camera } from 'ionicons/icons';
+import { Overlays } from '@platform/overlays/overlays';
 import { DefaultImageCreateType } from '@models/documents';
 import { Navigator } from '@platform/nav/navigator';
 
@@ -14,7 +14,7 @@ interface PickerChoice {
 /** Gives an item, inventory entry, receipt, cost or maintenance log a new picture. */
 @Injectable({ providedIn: 'root' })
 export class DefaultImageServiceProvider {
-  private readonly actionSheets = inject(ActionSheetController);
+  private readonly overlays = inject(Overlays);
   private readonly translate = inject(TranslateService);
   private readonly navigator = inject(Navigator);
 
@@ -34,7 +34,7 @@ export class DefaultImageServiceProvider {
     ciId?: number | string | null,
     maintenanceLog?: unknown,
   ): Promise<void> {
-    const sheet = await this.actionSheets.create({
+    const sheet = await this.overlays.createActionSheet({
       header: this.translate.instant('label_21.options'),
       buttons: [
         {

@@ -1,6 +1,4 @@
 import { inject } from '@angular/core';
-import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
-import { AlertController } from '@ionic/angular/alert-controller';
 import { TranslateService } from '@ngx-translate/core';
 import type { ActionSheetButton } from '@ionic/core';
 import { RequestData, Route, ServerReply } from '@models/core';
@@ -100,8 +98,6 @@ export class DocumentMenus {
   private readonly service = inject(OrvantaServiceProvider);
   private readonly navigator = inject(Navigator);
   private readonly translate = inject(TranslateService);
-  private readonly sheets = inject(ActionSheetController);
-  private readonly alerts = inject(AlertController);
   private readonly overlays = inject(Overlays);
 
   constructor(
@@ -152,7 +148,7 @@ export class DocumentMenus {
         ? { text: this.t(ENTRY_TEXT.cancel), role: 'cancel' }
         : { text: this.t(ENTRY_TEXT[entry]), handler: () => void actions[entry]?.() },
     );
-    const sheet = await this.sheets.create({ header, buttons });
+    const sheet = await this.overlays.createActionSheet({ header, buttons });
     await sheet.present();
   }
 
@@ -316,7 +312,7 @@ export class DocumentMenus {
   }
 
   private async confirmDelete(run: () => Promise<void>): Promise<void> {
-    const alert = await this.alerts.create({
+    const alert = await this.overlays.createAlert({
       message: this.t('alerts.delete_document'),
       buttons: [
         { text: this.t('alerts.cancel'), role: 'cancel' },
