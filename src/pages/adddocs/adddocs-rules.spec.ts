@@ -210,6 +210,9 @@ describe('the openers of the add-documents screen', () => {
       expect(gatheringButtons(params, { ...EMPTY, pendingImages: 1 })).toEqual(expected.pending);
       expect(offersRecognition(params, true)).toBe(expected.recognition);
     });
+    it('keeps "Next" while stored documents wait for their hand-over, without "Add later"', () => {
+      expect(gatheringButtons(params, { ...EMPTY, awaitingHandOver: true })).toEqual({ ...expected.idle, next: true, addLater: false });
+    });
   });
 });
 
@@ -247,6 +250,11 @@ describe('gathering view', () => {
     ['an empty list of items hides Next for good', { pendingImages: 1, noItemsAvailable: true }, { next: false }],
     ['a search that found nothing keeps Next', { pendingImages: 1, noItemsAvailable: false, noSearchResult: true }, { next: true }],
     ['the list view hides the add buttons', { showList: true }, { addDocuments: false }],
+    [
+      'stored documents waiting for their hand-over keep Next with nothing pending',
+      { awaitingHandOver: true },
+      { next: true, addLater: false, addDocuments: true },
+    ],
   ])('%s', (_, state, shown) => {
     expect(gatheringButtons({ receiptType: 'direct' }, { ...EMPTY, ...state })).toMatchObject(shown);
   });

@@ -43,6 +43,8 @@ export interface GatheringState {
   /** The list's empty flags; they outlast the return to the documents. */
   noItemsAvailable: boolean;
   noSearchResult: boolean;
+  /** Documents of a road that stopped half-way are stored and wait for their hand-over. */
+  awaitingHandOver?: boolean;
 }
 
 export interface GatheringButtons {
@@ -59,11 +61,13 @@ export interface GatheringButtons {
 export function gatheringButtons(params: AdddocsParams, state: GatheringState): GatheringButtons {
   const pending = state.pendingImages + state.pendingFiles > 0;
   const fresh = params.docType === 'new';
+  // Stored documents that wait for their hand-over keep "Next", also once nothing is pending any more.
+  const owed = state.awaitingHandOver === true;
   const noTarget = state.noItemsAvailable && !state.noSearchResult;
   return {
-    next: (pending || fresh) && !noTarget,
+    next: (pending || fresh || owed) && !noTarget,
     editReceipt: params.receiptId !== undefined && params.receiptId !== null && params.docType === 'processed',
-    addLater: !pending && !fresh,
+    addLater: !pending && !fresh && !owed,
     addDocuments: !state.showList && (!params.isDefaultImageUpload || state.pendingImages === 0),
   };
 }
