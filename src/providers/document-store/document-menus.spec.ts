@@ -194,6 +194,7 @@ describe('the operations of the document menus (item store)', () => {
         ['Garden', 'Roof'],
         ['Garden', 'Roof'],
       ]);
+      expect(core.toasts).toEqual(['Locked', 'Deleted']);
     });
 
     it('sends nothing when the confirmation is cancelled', async () => {

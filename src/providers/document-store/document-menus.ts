@@ -83,6 +83,11 @@ export interface DocumentMenuSettings {
   renameRequest?: (id: number, name: string) => { data: RequestData; route: Route };
   /** The deletion of a saved image or PDF file (default: the item's doc/{id}). */
   removeRequest?: (id: number) => { data: RequestData; route: Route };
+  /**
+   * After a saved image or PDF file has left its list: what the member does then. Answering true
+   * means it leads on itself, and the server's message is not shown.
+   */
+  removed?: (list: 'documents' | 'files', id: number) => boolean | void;
   /** "Email": the e-mail form for a saved image or PDF file. */
   email?: (doc: Document | PdfFile) => void;
   /** The body that sends a cropped saved image (default: {file_id, file}). */
@@ -332,11 +337,13 @@ export class DocumentMenus {
 
   private async remove(list: 'documents' | 'files', id: number): Promise<void> {
     const { data, route } = this.settings.removeRequest?.(id) ?? { data: { id }, route: Config.DELETE_DOC };
-    const reply = await this.service.request(data, route, { failed: 'generic' });
+    const reply = await this.service.request(data, route, { failed: 'generic', successToast: false });
     if (!reply) return;
     const store = this.store();
     if (list === 'documents') store.documents.update((all) => all.filter((d) => d.id !== id));
     else store.files.update((all) => all.filter((f) => f.id !== id));
+    if (this.settings.removed?.(list, id) === true) return;
+    void this.service.showToast(firstMessage(reply));
   }
 
   // ---- Move and "View in folder"
