@@ -215,6 +215,26 @@ test.describe('the items list', () => {
     expect(await listRequests(standIn)).toHaveLength(1);
   });
 
+  test('after a delete, the next page brings the row that moved up into the pages shown', async ({ page, request, standIn }) => {
+    await seedItems(request, standIn, { count: 19, name: 'Bulk' }); // 25 items: pages of 20 and 5
+    await openSignedIn(page, request, standIn);
+    const list = await openItems(page);
+    await expect(list.locator('.tile')).toHaveCount(20);
+    await list.locator('.tile', { hasText: 'Family house' }).locator('.tile-options').click();
+    await page.locator('ion-action-sheet button', { hasText: 'Delete' }).click();
+    await page.locator('ion-alert button', { hasText: 'Ok' }).click();
+    await expect(list.locator('.tile')).toHaveCount(19);
+    await scrollToEnd(page);
+    await expect(list.locator('.tile')).not.toHaveCount(19);
+    await scrollToEnd(page);
+    await expect(list.locator('.tile')).toHaveCount(24);
+    await expect(list.locator('ion-infinite-scroll')).toHaveCount(0);
+    const names = await list.locator('.tile-name').allTextContents();
+    expect(new Set(names).size).toBe(24);
+    expect(names).not.toContain('Family house');
+    expect((await listRequests(standIn)).map((q) => q['page'])).toEqual(['1', '1', '2']);
+  });
+
   test('a long press on the add button shows "Click to create" below it, over the search bar, and opens nothing', async ({
     page,
     request,

@@ -143,9 +143,10 @@ describe('ItemsListPage', () => {
   });
 
   describe('delete', () => {
-    async function confirmDelete(): Promise<void> {
+    /** Opens the list with these tiles and confirms the delete of the second. */
+    async function confirmDelete(shown = rows(1, 3)): Promise<void> {
       await open();
-      await reply('item/list', page(rows(1, 3)));
+      await reply('item/list', page(shown));
       (fixture.nativeElement.querySelectorAll('.tile-options')[1] as HTMLElement).click();
       await settle(fixture);
       expect(bed.ui.sheets.last!.options['header']).toBe('label_21.options');
@@ -173,6 +174,20 @@ describe('ItemsListPage', () => {
       expect(listRequests()).toHaveLength(1);
       expect(screen.list.page).toBe(2);
       expect(core.loadersHidden).toBeGreaterThan(0);
+    });
+
+    it('asks the next page from where the rows moved after the delete, each tile shown once', async () => {
+      await confirmDelete(rows(1, 4));
+      await reply('item', { success: true, messages: [{ message: 'Item deleted' }] });
+      // Item 5 has moved up into page 1 on the server: page 1 again, not page 2, which now starts at item 6.
+      void screen.doInfinite(indicator());
+      expect(listRequests().map((d) => d.page)).toEqual([1, 1]);
+      await reply('item/list', page([row(1), row(3), row(4), row(5)]));
+      expect(tileNames()).toEqual(['Item 1', 'Item 3', 'Item 4', 'Item 5']);
+      void screen.doInfinite(indicator());
+      expect(listRequests().map((d) => d.page)).toEqual([1, 1, 2]);
+      await reply('item/list', page(rows(6, 2)));
+      expect(tileNames()).toEqual(['Item 1', 'Item 3', 'Item 4', 'Item 5', 'Item 6', 'Item 7']);
     });
 
     it.each([

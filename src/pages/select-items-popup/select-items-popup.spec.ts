@@ -5,6 +5,8 @@ import { settle, setUpScreen, texts } from '@testing/screen-test-bed';
 import { SelectItemsPopupPageModule } from './select-items-popup.module';
 
 const rows = (...names: string[]): PickedRow[] => names.map((name, i) => ({ id: i + 1, name, created_date: '2024-03-18 08:05:00' }));
+/** Rows of a later page: ids after those of the page before (a row whose id is shown already shows once). */
+const rowsFrom = (first: number, ...names: string[]): PickedRow[] => rows(...names).map((row, i) => ({ ...row, id: first + i }));
 const page = (result: PickedRow[] | undefined, per_page = 2) => ({ success: result !== undefined, result, result_info: { per_page } });
 
 function open(params: Record<string, unknown> = { urlConfig: Config.ITEM_LIST, type: 'item', title: 'Item' }) {
@@ -40,7 +42,7 @@ describe('SelectItemsPopupPage', () => {
     void screen.search('b');
     await answer(page(rows('Bob', 'Bill')));
     void screen.list.loadMore();
-    await answer(page(rows('Bert')));
+    await answer(page(rowsFrom(3, 'Bert')));
     expect(names()).toEqual(['Bob', 'Bill', 'Bert']);
     expect(bed.core.sent(Config.ITEM_LIST)).toEqual([
       { page: 1, type: 'item' },
@@ -73,7 +75,7 @@ describe('SelectItemsPopupPage', () => {
     const [nextPage, search] = bed.core.waiting(Config.ITEM_LIST.url);
     search.resolve(page(rows('Klara')));
     await settle(fixture);
-    nextPage.resolve(page(rows('Carl', 'Dora')));
+    nextPage.resolve(page(rowsFrom(3, 'Carl', 'Dora')));
     await settle(fixture);
     expect(names()).toEqual(['Klara']);
   });

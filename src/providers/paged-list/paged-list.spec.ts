@@ -232,6 +232,76 @@ describe('PagedList', () => {
     expect([ids(list), list.page, sent.length]).toEqual([[1, 3], 2, 1]);
   });
 
+  describe('after a delete, with a server whose later pages move up', () => {
+    /** The server's rows: pages of 3 cut from what it holds when each request comes in. */
+    let held: Row[];
+    beforeEach(() => {
+      held = rows(1, 10);
+      list = new PagedList<Row>({
+        fetch: (p) => Promise.resolve(page(held.slice((p - 1) * 3, p * 3))),
+        searching: () => false,
+      });
+    });
+    const deleteRow = (id: number) => {
+      held = held.filter((r) => r.id !== id);
+      list.remove({ id });
+    };
+    async function pageToTheEnd(): Promise<number[]> {
+      const asked: number[] = [];
+      for (let i = 0; i < 10 && !list.stopScroll(); i++) {
+        asked.push(list.page);
+        await list.loadMore();
+      }
+      return asked;
+    }
+
+    it.each([
+      ['one row of the last page shown', 2, [5], 9],
+      ['one row of the first page', 2, [1], 9],
+      ['two rows of different pages', 2, [2, 6], 8],
+      ['a whole page of rows and one more', 2, [1, 2, 3, 4], 6],
+      ['every row shown', 2, [1, 2, 3, 4, 5, 6], 4],
+      ['a row, with one page shown', 1, [3], 9],
+    ])('loses no row and shows none twice: %s', async (_, pagesShown, deleted, left) => {
+      await list.reload();
+      for (let p = 1; p < pagesShown; p++) await list.loadMore();
+      deleted.forEach(deleteRow);
+      await pageToTheEnd();
+      expect(ids(list)).toEqual(held.map((r) => r.id));
+      expect(ids(list)).toHaveLength(left);
+      expect(list.stopScroll()).toBe(true);
+    });
+
+    it('asks again the page that the delete moved, then goes on from the page after it', async () => {
+      const fetch = vi.fn((p: number) => Promise.resolve(page(held.slice((p - 1) * 3, p * 3))));
+      list = new PagedList<Row>({ fetch, searching: () => false });
+      await list.reload();
+      await list.loadMore();
+      deleteRow(5);
+      expect([ids(list), list.page]).toEqual([[1, 2, 3, 4, 6], 3]);
+      await pageToTheEnd();
+      expect(fetch.mock.calls.map(([p]) => p)).toEqual([1, 2, 2, 3, 4]);
+    });
+
+    it('loses no row when the delete comes while a next page is on its way', async () => {
+      await list.reload();
+      const next = list.loadMore(); // page 2 leaves before the delete reaches the server
+      deleteRow(2);
+      await next;
+      await pageToTheEnd();
+      expect(ids(list)).toEqual(held.map((r) => r.id));
+    });
+
+    it('starts counting again from a reload', async () => {
+      await list.reload();
+      deleteRow(1);
+      await list.reload();
+      expect(ids(list)).toEqual([2, 3, 4]);
+      await list.loadMore();
+      expect(ids(list)).toEqual([2, 3, 4, 5, 6, 7]);
+    });
+  });
+
   describe('pull-to-refresh', () => {
     beforeEach(() => vi.useFakeTimers());
     afterEach(() => vi.useRealTimers());

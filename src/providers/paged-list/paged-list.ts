@@ -49,6 +49,10 @@ export class PagedList<T extends { id?: unknown }> {
   page = 1;
 
   private query = 0;
+  /** The page size of the last reply with rows. */
+  private perPage = 0;
+  /** Rows taken out (deleted) since the pages shown were fetched: the server's later pages have moved up by as many. */
+  private removed = 0;
   private firstPendingFor = -1;
   private nextPendingFor = -1;
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
@@ -77,6 +81,7 @@ export class PagedList<T extends { id?: unknown }> {
     this.nextPageFailed.set(false);
     this.firstPendingFor = ticket;
     this.loading.set(true);
+    const removedBefore = this.removed;
     let reply: ServerReply<T[]>;
     try {
       reply = await this.options.fetch(1);
@@ -91,7 +96,7 @@ export class PagedList<T extends { id?: unknown }> {
     this.firstPendingFor = -1;
     this.items.set([]);
     this.page = 1;
-    this.apply(reply, false);
+    this.apply(reply, false, 1, removedBefore);
     this.loading.set(false);
   }
 
@@ -104,9 +109,14 @@ export class PagedList<T extends { id?: unknown }> {
     }
     this.nextPendingFor = ticket;
     this.loading.set(true);
+    // After a delete the server's next rows have moved up into pages already shown: the page where the
+    // first row not shown now stands is asked for, and the rows already shown are left out of its reply.
+    const removedBefore = this.removed;
+    const shift = this.perPage > 0 ? Math.ceil(removedBefore / this.perPage) : 0;
+    const asked = Math.max(1, this.page - shift);
     let reply: ServerReply<T[]>;
     try {
-      reply = await this.options.fetch(this.page);
+      reply = await this.options.fetch(asked);
     } catch (failure) {
       indicator?.complete();
       if (!this.isCurrent(ticket)) return;
@@ -119,7 +129,7 @@ export class PagedList<T extends { id?: unknown }> {
     indicator?.complete();
     if (!this.isCurrent(ticket)) return;
     this.nextPendingFor = -1;
-    this.apply(reply, true);
+    this.apply(reply, true, asked, removedBefore);
     this.loading.set(false);
   }
 
@@ -143,24 +153,41 @@ export class PagedList<T extends { id?: unknown }> {
   /** Shows these rows in place of the list's (one record loaded on its own); the empty texts go. */
   show(rows: readonly T[]): void {
     this.items.set(rows);
+    this.removed = 0;
     this.noItemsAvailable.set(false);
     this.noSearchResult.set(false);
   }
 
-  /** Takes one row out (after a delete); nothing is reloaded and the page counter stays. */
+  /**
+   * Takes one row out (after a delete); the rows shown stay and nothing is reloaded. The next page is then
+   * asked from where the server's rows now stand, so that the row that moved up into a page already shown
+   * is not skipped.
+   */
   remove(row: T): void {
-    this.items.update((rows) => rows.filter((r) => r !== row && (row.id === undefined || r.id !== row.id)));
+    const before = this.items();
+    const after = before.filter((r) => r !== row && (row.id === undefined || r.id !== row.id));
+    if (after.length === before.length) return;
+    this.items.set(after);
+    this.removed += before.length - after.length;
   }
 
-  private apply(reply: ServerReply<T[]>, nextPage: boolean): void {
+  /** Applies the reply of page `asked`, sent when `removedBefore` rows had been taken out. */
+  private apply(reply: ServerReply<T[]>, nextPage: boolean, asked: number, removedBefore: number): void {
     const sent = reply && reply.success && Array.isArray(reply.result) ? reply.result : undefined;
     // A row that is not a record (null, a number) is left out; the page still counts as the server sent it.
     const rows = sent?.filter((row): row is T => !!row && typeof row === 'object' && !Array.isArray(row));
     if (sent && rows) {
       this.noItemsAvailable.set(false);
       this.noSearchResult.set(false);
-      this.items.update((shown) => (shown.length ? [...shown, ...rows] : rows));
-      this.page++;
+      this.items.update((shown) => {
+        if (!shown.length) return rows;
+        // A row already shown (a page asked again after a delete, or moved down by a new row) shows once.
+        const ids = new Set(shown.map((r) => r.id).filter((id) => id !== undefined));
+        return [...shown, ...rows.filter((r) => r.id === undefined || !ids.has(r.id))];
+      });
+      this.page = asked + 1;
+      this.removed = Math.max(0, this.removed - removedBefore);
+      if (Number(reply.result_info?.per_page) > 0) this.perPage = Number(reply.result_info?.per_page);
       this.stopScroll.set(sent.length !== Number(reply.result_info?.per_page));
       return;
     }
