@@ -417,8 +417,13 @@ export class AdddocsPage implements OnInit, OnDestroy {
     return this.onItemRoute(await this.itemRoute.create());
   }
 
-  /** What the item route ended in: "Cost and Income" is this screen's cost road. */
+  /** What the item route ended in: "Cost and Income" is this screen's cost road; a road that stopped goes on with "Next". */
   onItemRoute(outcome: ItemRouteOutcome): Promise<void> {
+    if (outcome.kind === 'stay') {
+      if (outcome.owed) this.handOverOwed.set(true);
+      const resume = outcome.resume;
+      if (resume) this.road = async () => this.onItemRoute(await resume());
+    }
     if (outcome.kind !== 'cost') return Promise.resolve();
     this.costItemId = outcome.itemId;
     return this.runRoad(() => this.newCi());

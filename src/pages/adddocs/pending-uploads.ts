@@ -6,6 +6,9 @@ import { FILE_NAME_STEM, IMAGE_NAME_STEM, batchStamp, uploadNames } from '@provi
 import { failureMessage, firstMessage } from '@providers/orvanta-service/messages';
 import type { OrvantaServiceProvider } from '@providers/orvanta-service/orvanta-service';
 
+/** The pending pictures and PDF files with their typed names: a document store's, or a copy of them. */
+export type PendingLists = Pick<DocumentStore, 'newDocuments' | 'documentsName' | 'newFiles' | 'filesName'>;
+
 /** Where a batch puts the pending pictures and PDF files: the request of each. */
 export interface UploadTarget {
   /** The request of one picture (a JPEG data URL). */
@@ -61,7 +64,7 @@ function readUploadReply(text: string | null | undefined): UploadReply | undefin
  * the loader and reports the outcome.
  */
 export async function sendPending(
-  store: DocumentStore,
+  store: PendingLists,
   service: Pick<OrvantaServiceProvider, 'postData' | 'uploadFiles'>,
   target: UploadTarget,
   hooks: BatchHooks = {},

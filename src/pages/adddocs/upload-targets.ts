@@ -1,10 +1,10 @@
 import type { MaintenanceLog } from '@models/maintenance';
+import type { ItemDocumentCategory } from '@models/receipts';
 import { Config } from '@providers/config/config';
 import type { UploadTarget } from './pending-uploads';
 
 /**
- * The places the add-documents screen uploads into besides an item (ItemUploads), with their request
- * bodies. `isDefault` is true exactly when the screen was opened to set an owner's picture.
+ * The places the add-documents screen uploads into, with their request bodies. `isDefault` is true exactly when the screen was opened to set an owner's picture.
  */
 
 /** Pictures and PDF files into a receipt. */
@@ -15,6 +15,17 @@ export function receiptTarget(receiptId: number, isDefault: boolean): UploadTarg
       data: { file_name, file, isDefault, receipt_id: String(receiptId) },
     }),
     pdf: (file_name, file) => ({ id: String(receiptId), file_name, file, type: 'receipt' }),
+  };
+}
+
+/** Pictures and PDF files into an item's (or an inventory entry's) gallery or legal documents. */
+export function itemTarget(itemId: number, category: ItemDocumentCategory, isDefault: boolean): UploadTarget {
+  return {
+    image: (file_name, file) => ({
+      route: Config.UPLOAD_ITEM_DOCUMENT,
+      data: { item_id: String(itemId), file_name, file, category, isDefault },
+    }),
+    pdf: (file_name, file) => ({ id: String(itemId), file_name, file, type: category }),
   };
 }
 

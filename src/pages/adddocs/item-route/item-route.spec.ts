@@ -11,7 +11,7 @@ import { FakeOverlay } from '@platform/testing/fake-ionic';
 import { FakeUi } from '@platform/testing/fake-ui';
 import { recordPublished } from '@platform/testing/record-events';
 import { Config } from '@providers/config/config';
-import type { PendingBatch } from '@providers/document-uploads/item-uploads';
+import type { PendingLists } from '../pending-uploads';
 import { OrvantaServiceProvider } from '@providers/orvanta-service/orvanta-service';
 import { FakeCore } from '@testing/fake-core';
 import { settle } from '@testing/screen-test-bed';
@@ -21,7 +21,7 @@ const JPEG = 'data:image/jpeg;base64,/9j/AA==';
 const house: Item = { id: 101, name: 'House', item_parent_type_name: 'Property', access_type: 'owner', is_transferred: false };
 const laptop: Item = { id: 103, name: 'Laptop', item_parent_type_name: 'Electronics', access_type: 'edit', is_transferred: false };
 
-function batchOf(images: number, files: number, names: string[] = []): PendingBatch {
+function batchOf(images: number, files: number, names: string[] = []): PendingLists {
   return {
     newDocuments: signal<readonly PendingImage[]>(Array.from({ length: images }, (_, i) => ({ name: '', imageUrl: `${JPEG}${i}` }))),
     documentsName: signal<readonly string[]>(names),
@@ -38,7 +38,7 @@ describe('the item route of adding documents', () => {
   let ui: FakeUi;
   let published: [string, ...unknown[]][];
   let route: ItemRoute;
-  let batch: PendingBatch;
+  let batch: PendingLists;
   let closed: number;
   /** The picture uploads' replies, by file name; a missing one is stored. */
   let pictureReply: (data: { file_name?: string }) => unknown;
@@ -156,6 +156,13 @@ describe('the item route of adding documents', () => {
       expect(core.loadersShown).toBe(core.loadersHidden);
     });
 
+    it('a PDF reply that cannot be read keeps the file pending, with the pictures stored', async () => {
+      setUp({}, batchOf(1, 1));
+      pdfReply = async () => ({ responseCode: 200, response: '<html>Bad gateway</html>' });
+      expect(await answer(route.select(house), 'gallery')).toMatchObject({ kind: 'stay', owed: true });
+      expect([batch.newDocuments().length, batch.newFiles().length, closed]).toEqual([0, 1, 0]);
+    });
+
     it('the default picture of an item: no question, the gallery, isDefault, the item picture set; nothing opens', async () => {
       setUp({ isDefaultImageUpload: true, createType: 'items', activeItem: house }, batchOf(1, 0));
       expect(await route.start({ isNew: false, itemId: 101, offerCost: false, item: house })).toEqual({ kind: 'closed' });
@@ -187,15 +194,22 @@ describe('the item route of adding documents', () => {
       ],
       ['failed', (reply: unknown) => Promise.reject(reply), { error: { messages: [{ message: 'Server down' }] } }, 'Server down'],
       ['failed without a word', (reply: unknown) => Promise.reject(reply), { status: 0 }, 'toast.error'],
-    ])('a creation that is %s says why, uploads nothing and keeps the screen', async (_, settleWith, reply, toast) => {
-      core.on(Config.SAVE_ITEM, () => settleWith(reply));
-      setUp({});
-      expect(await answer(route.create(), 'gallery')).toEqual({ kind: 'stay' });
-      expect(core.toasts).toEqual([toast]);
-      expect([pictureBodies().length, pdfForms().length, closed]).toEqual([0, 0, 0]);
-      expect(batch.newDocuments().length).toBe(2);
-      expect(core.loadersShown).toBe(core.loadersHidden);
-    });
+    ])(
+      'a creation that is %s says why, uploads nothing and keeps the screen; the next attempt creates it',
+      async (_, settleWith, reply, toast) => {
+        core.on(Config.SAVE_ITEM, () => settleWith(reply));
+        setUp({});
+        const outcome = await answer(route.create(), 'gallery');
+        expect(outcome).toMatchObject({ kind: 'stay', resume: expect.any(Function) });
+        expect(core.toasts).toEqual([toast]);
+        expect([pictureBodies().length, pdfForms().length, closed]).toEqual([0, 0, 0]);
+        expect(batch.newDocuments().length).toBe(2);
+        expect(core.loadersShown).toBe(core.loadersHidden);
+        core.on(Config.SAVE_ITEM, () => ({ success: true, result: { item_id: 556 } }));
+        expect(await (outcome.kind === 'stay' ? outcome.resume : undefined)!()).toEqual({ kind: 'closed' });
+        expect(pictureBodies().map((b) => b.item_id)).toEqual(['556', '556']);
+      },
+    );
 
     it('a refused and a lost upload stay pending; the next attempt sends only them, into the same item', async () => {
       core.on(Config.SAVE_ITEM, () => ({ success: true, result: { item_id: 555 } }));
@@ -208,19 +222,24 @@ describe('the item route of adding documents', () => {
             : stored(nextDocumentId++);
       pdfReply = async () => ({ responseCode: 200, response: 'not json' });
 
-      expect(await answer(route.create(), 'gallery')).toEqual({ kind: 'stay' });
+      void route.targets.open('item');
+      const first = await answer(route.create(), 'gallery');
+      expect(first).toEqual({ kind: 'stay', resume: expect.any(Function), owed: true });
       expect(core.toasts).toEqual(['add_docs.not_saved The file is not a picture']);
       expect(batch.newDocuments().map((d) => d.imageUrl)).toEqual([`${JPEG}1`, `${JPEG}2`]);
       expect(batch.documentsName()).toEqual(['Two', 'Three']);
-      expect(batch.newFiles().length).toBe(1);
-      expect([closed, handOvers().length]).toEqual([0, 0]);
+      // the PDF file waits until the pictures are stored
+      expect([batch.newFiles().length, pdfForms().length]).toEqual([1, 0]);
+      expect([closed, handOvers().length, route.targets.shown()]).toEqual([0, 0, false]);
 
       pictureReply = () => stored(nextDocumentId++);
       pdfReply = async () => ({ responseCode: 200, response: pdfStored(nextDocumentId++) });
-      expect(await answer(route.create(), 'gallery')).toEqual({ kind: 'closed' });
+      const again = first.kind === 'stay' ? first.resume : undefined;
+      expect(await again!()).toEqual({ kind: 'closed' });
+      expect(ui.alerts.created).toHaveLength(1);
       expect(core.sent(Config.SAVE_ITEM)).toHaveLength(1);
       expect(pictureBodies().map((b) => b.file_name)).toEqual(['One', 'Two', 'Three', 'Two', 'Three']);
-      expect(pdfForms()).toHaveLength(2);
+      expect(pdfForms()).toHaveLength(1);
       expect(handOvers()).toEqual([['open:page', 'AddItemPage', { itemDetails: { id: 555 } }]]);
     });
 

@@ -5,7 +5,8 @@ import type { Item, ItemKind } from '@models/items';
 import type { ConvertToItemResult, ItemDocumentCategory } from '@models/receipts';
 import { Overlays } from '@platform/overlays/overlays';
 import { Config } from '@providers/config/config';
-import { HandOver, ItemUploads, PendingBatch, detachedBatch, hasPending } from '@providers/document-uploads/item-uploads';
+import type { PendingLists } from '../pending-uploads';
+import { HandOver, ItemUploads, detachedLists, hasPending } from './item-uploads';
 import { failureMessage, firstMessage } from '@providers/orvanta-service/messages';
 import { OrvantaServiceProvider } from '@providers/orvanta-service/orvanta-service';
 import { acceptsDocuments, categoryChoices, categoryOutcome, itemHandOver, itemListQuery } from '../adddocs-rules';
@@ -35,7 +36,8 @@ import { PagedList } from '@providers/paged-list/paged-list';
  *
  *   onItemRoute(outcome: ItemRouteOutcome) {
  *     if (outcome.kind === 'cost') ... the cost road with outcome.itemId ("Cost and Income")
- *     // 'stay': nothing to do, the route has said what went wrong; 'closed': the route closed the screen
+ *     // 'stay': the route has said what went wrong; with `resume` the next "Next" runs it (and with
+ *     // `owed` "Next" stays while stored documents wait for their hand-over); 'closed': the route closed the screen
  *   }
  *
  * Every road shows the loader itself, closes the screen through `close` and publishes its hand-over
@@ -50,7 +52,7 @@ import { PagedList } from '@providers/paged-list/paged-list';
 export interface ItemRouteContext {
   params: AdddocsParams;
   /** The pending pictures and PDF files (the screen's document store). */
-  batch: PendingBatch;
+  batch: PendingLists;
   /** Closes the screen, handing nothing back; the route's hand-over follows it. */
   close: () => Promise<unknown>;
   /** The search text that the list shares with the screen's document search. */
@@ -69,8 +71,12 @@ export interface ItemTarget {
 }
 
 export type ItemRouteOutcome =
-  /** Cancelled, refused or failed: the screen stays as it is (the route has shown any message). */
-  | { kind: 'stay' }
+  /**
+   * Cancelled, refused or failed: the screen stays (the route has shown any message). `resume` goes on
+   * where the road stopped (the next "Next" runs it: only what is missing, into the same item); `owed`:
+   * documents were stored and wait for their hand-over.
+   */
+  | { kind: 'stay'; resume?: () => Promise<ItemRouteOutcome>; owed?: boolean }
   /** "Cost and Income": the screen's cost road, for this item. */
   | { kind: 'cost'; itemId: number }
   /** The route closed the screen and handed over. */
@@ -253,20 +259,23 @@ export class ItemRoute {
       } catch (failure) {
         this.service.hideLoader();
         void this.service.showToast(failureMessage(failure) ?? this.translate.instant('toast.error'));
-        return STAY;
+        return { kind: 'stay', resume: this.again(() => this.intoNewItem(category)) };
       }
       this.service.hideLoader();
       const id = Number(reply?.result?.item_id);
       if (reply?.success !== true || !Number.isInteger(id) || id <= 0) {
         void this.service.showToast(firstMessage(reply) ?? this.translate.instant('toast.error'));
-        return STAY;
+        return { kind: 'stay', resume: this.again(() => this.intoNewItem(category)) };
       }
       this.createdItemId = id;
     }
     return this.intoItem(this.createdItemId, category, true);
   }
 
-  /** The uploads into an item under the loader; all stored: the screen closes and hands over. */
+  /**
+   * The uploads into an item under the loader; all stored: the screen closes and hands over. Otherwise
+   * the list (if it showed) gives way to the documents, where what is left waits for the next "Next".
+   */
   private async intoItem(itemId: number, category: ItemDocumentCategory, newItem: boolean): Promise<ItemRouteOutcome> {
     const target = { itemId, category, isDefault: this.params.isDefaultImageUpload === true };
     void this.service.showLoader();
@@ -276,9 +285,10 @@ export class ItemRoute {
     } finally {
       this.service.hideLoader();
     }
-    if (report.failed > 0) {
+    if (!report.complete) {
+      this.targets.close();
       void this.service.showToast(this.uploads.notSavedText(report));
-      return STAY;
+      return { kind: 'stay', resume: this.again(() => this.intoItem(itemId, category, newItem)), owed: report.failed < report.sent };
     }
     if (report.pdfMessage) void this.service.showToast(report.pdfMessage);
     await this.ctx.close();
@@ -312,12 +322,25 @@ export class ItemRoute {
       return STAY;
     }
     const batch = this.ctx.batch;
-    const pending = hasPending(batch) ? detachedBatch(batch) : undefined;
+    const pending = hasPending(batch) ? detachedLists(batch) : undefined;
     await this.ctx.close();
     const handOver: HandOver = addToItemId === 0 ? this.editorHandOver(itemId) : this.itemScreenHandOver(addToItemId);
     if (pending) void this.uploads.inBackground(pending, { itemId, category, isDefault: false }, handOver);
     else this.uploads.publish(handOver);
     return CLOSED;
+  }
+
+  /** A road's next attempt, one at a time. */
+  private again(road: () => Promise<ItemRouteOutcome>): () => Promise<ItemRouteOutcome> {
+    return async () => {
+      if (this.busy) return STAY;
+      this.busy = true;
+      try {
+        return await road();
+      } finally {
+        this.busy = false;
+      }
+    };
   }
 
   private handOverFor(itemId: number, newItem: boolean): HandOver | undefined {
