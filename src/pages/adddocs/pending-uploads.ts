@@ -1,8 +1,8 @@
-import type { WritableSignal } from '@angular/core';
 import type { RequestData, Route, ServerReply } from '@models/core';
-import type { PdfUploadForm, PendingFile, PendingImage, UploadReply } from '@models/documents';
+import type { PdfUploadForm, PendingFile, PendingImage } from '@models/documents';
 import type { DocumentStore } from '@providers/document-store/document-store';
 import { FILE_NAME_STEM, IMAGE_NAME_STEM, batchStamp, uploadNames } from '@providers/document-store/document-rules';
+import { keepUnsaved, parseUploadReply } from '@providers/document-store/pending-batch';
 import { failureMessage, firstMessage } from '@providers/orvanta-service/messages';
 import type { OrvantaServiceProvider } from '@providers/orvanta-service/orvanta-service';
 
@@ -46,16 +46,6 @@ function documentIdOf(reply: ServerReply | undefined): number | undefined {
   return Number.isFinite(id) && id > 0 ? id : undefined;
 }
 
-function readUploadReply(text: string | null | undefined): UploadReply | undefined {
-  if (typeof text !== 'string' || text.trim() === '') return undefined;
-  try {
-    const value = JSON.parse(text);
-    return value && typeof value === 'object' ? (value as UploadReply) : undefined;
-  } catch {
-    return undefined;
-  }
-}
-
 /**
  * Sends what the store holds pending into `target`: every picture at once, then, once they are all
  * stored, every PDF file at once. An entry leaves the pending lists only when its own reply says it
@@ -88,7 +78,12 @@ export async function sendPending(
       }),
     );
     tally(report, outcomes);
-    keepUnsaved(store.newDocuments, store.documentsName, images, outcomes);
+    keepUnsaved(
+      store.newDocuments,
+      store.documentsName,
+      images,
+      outcomes.map((o) => o.saved),
+    );
     if (report.failed > 0) return report;
   }
   const files = store.newFiles();
@@ -99,18 +94,23 @@ export async function sendPending(
         file.name = names[i];
         try {
           const result = await service.uploadFiles(target.pdf(names[i], file.fileURI));
-          const reply = readUploadReply(result?.response);
+          const reply = parseUploadReply(result?.response);
           const outcome = { saved: reply?.success === true, message: firstMessage(reply), documentId: documentIdOf(reply) };
           if (outcome.saved) hooks.stored?.(file, outcome.documentId);
           return outcome;
         } catch (failure) {
-          return { saved: false, message: firstMessage(readUploadReply((failure as { body?: string })?.body)) };
+          return { saved: false, message: firstMessage(parseUploadReply((failure as { body?: string })?.body)) };
         }
       }),
     );
     tally(report, outcomes);
     report.pdfMessage = [...outcomes].reverse().find((o) => o.saved && o.message)?.message;
-    keepUnsaved(store.newFiles, store.filesName, files, outcomes);
+    keepUnsaved(
+      store.newFiles,
+      store.filesName,
+      files,
+      outcomes.map((o) => o.saved),
+    );
   }
   report.complete = report.failed === 0;
   return report;
@@ -121,18 +121,4 @@ function tally(report: BatchReport, outcomes: readonly Outcome[]): void {
   const failed = outcomes.filter((o) => !o.saved);
   report.failed += failed.length;
   report.reason ??= failed.find((o) => o.message)?.message;
-}
-
-/** Takes the stored entries out of their pending list; the others stay with their typed names. */
-function keepUnsaved<T>(
-  list: WritableSignal<readonly T[]>,
-  names: WritableSignal<readonly string[]>,
-  sent: readonly T[],
-  outcomes: readonly Outcome[],
-): void {
-  const stored = new Set(sent.filter((_, i) => outcomes[i].saved));
-  const typed = list().map((entry, i) => ({ entry, name: names()[i] ?? '' }));
-  const left = typed.filter((t) => !stored.has(t.entry));
-  list.set(left.map((t) => t.entry));
-  names.set(left.map((t) => t.name));
 }

@@ -1,9 +1,9 @@
-import { WritableSignal, inject } from '@angular/core';
+import { inject } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
-import { UploadReply } from '@models/documents';
 import { firstMessage } from '../orvanta-service/messages';
 import { OrvantaServiceProvider } from '../orvanta-service/orvanta-service';
 import { FILE_NAME_STEM, IMAGE_NAME_STEM, batchStamp, uploadNames } from './document-rules';
+import { keepUnsaved, parseUploadReply } from './pending-batch';
 import type { DocumentStore } from './document-store';
 import type { DocumentStoreSettings } from './store-settings';
 
@@ -12,16 +12,6 @@ interface UploadOutcome {
   saved: boolean;
   /** The server's first message, when it gave one. */
   message?: string;
-}
-
-function parseUploadReply(text: string | null | undefined): UploadReply | undefined {
-  if (typeof text !== 'string' || text.trim() === '') return undefined;
-  try {
-    const value = JSON.parse(text);
-    return value && typeof value === 'object' ? (value as UploadReply) : undefined;
-  } catch {
-    return undefined;
-  }
 }
 
 /** The upload batch of a document store: its pending images and PDF files, named, into the open folder. */
@@ -87,7 +77,12 @@ export class StoreUploads {
         }
       }),
     );
-    keepUnsaved(this.store.newDocuments, this.store.documentsName, images, outcomes);
+    keepUnsaved(
+      this.store.newDocuments,
+      this.store.documentsName,
+      images,
+      outcomes.map((o) => o.saved),
+    );
     return outcomes;
   }
 
@@ -109,21 +104,12 @@ export class StoreUploads {
         }
       }),
     );
-    keepUnsaved(this.store.newFiles, this.store.filesName, files, outcomes);
+    keepUnsaved(
+      this.store.newFiles,
+      this.store.filesName,
+      files,
+      outcomes.map((o) => o.saved),
+    );
     return outcomes;
   }
-}
-
-/** Takes the stored entries of a batch out of their pending list, keeping the others with their typed names. */
-function keepUnsaved<T>(
-  list: WritableSignal<readonly T[]>,
-  names: WritableSignal<readonly string[]>,
-  sent: readonly T[],
-  outcomes: readonly UploadOutcome[],
-): void {
-  const stored = new Set(sent.filter((_, i) => outcomes[i].saved));
-  const typed = list().map((entry, i) => ({ entry, name: names()[i] ?? '' }));
-  const left = typed.filter((t) => !stored.has(t.entry));
-  list.set(left.map((t) => t.entry));
-  names.set(left.map((t) => t.name));
 }
