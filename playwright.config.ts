@@ -9,7 +9,7 @@ export default defineConfig({
   expect: {
     timeout: 10_000,
     // Screenshots of the screens' looks: still (no animation, no caret), compared with a small tolerance.
-    toHaveScreenshot: { maxDiffPixelRatio: 0.01, animations: 'disabled', caret: 'hide', scale: 'css' },
+    toHaveScreenshot: { maxDiffPixelRatio: 0.002, animations: 'disabled', caret: 'hide', scale: 'css' },
   },
   // One committed screenshot per screen, taken with Debian's Chromium: e2e/__screenshots__/<spec>/<name>.png.
   snapshotPathTemplate: '{testDir}/__screenshots__/{testFilePath}/{arg}{ext}',

@@ -11,9 +11,10 @@ import { openSignedIn, screen, seedItems, seedStore, signInAt } from './signed-i
  * a new screenshot with `npx playwright test e2e/looks.spec.ts --update-snapshots` (see README).
  */
 
-// What the screens show of the clock (today's date, fallback names) stays the same from run to run.
+// The dates shown are the stand-in's records' own, in one time zone. The page's clock is left alone: a
+// fixed Date changes how the app's overlays hand focus around (the restore-and-sync screen's e-mail field
+// is then sometimes touched before anyone typed). A screen that shows today's date masks it.
 test.use({ timezoneId: 'Europe/Oslo' });
-const NOW = new Date('2026-03-10T14:07:00+01:00');
 
 interface Road {
   page: Page;
@@ -381,10 +382,6 @@ async function stillScreen(page: Page): Promise<void> {
 }
 
 test.describe('how each screen looks on a phone', () => {
-  test.beforeEach(async ({ page }) => {
-    await page.clock.setFixedTime(NOW);
-  });
-
   for (const [name, look] of Object.entries(LOOKS)) {
     test(name, async ({ page, request, standIn }) => {
       const root = await look.open({ page, request, standIn });
