@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, settled, test, typeInto } from './fixtures';
+import { expectSoundLayout } from './layout';
 import { openSignedIn, screen } from './signed-in';
 
 /** The e2e build's door, as these tests use it. */
@@ -98,6 +99,7 @@ test.describe('the folders of a document store', () => {
     await folderRow(store, 'Drawings').locator('.folder-open').click();
     await expect(store.locator('.breadcrumb-name')).toHaveText('Drawings');
     await expect(store.locator('[data-entry="document"] .entry-name')).toHaveText(['Kitchen']);
+    await expectSoundLayout(store);
     await store.locator('.breadcrumb-back').click();
     await expect(store.locator('.breadcrumb-name')).toHaveText('Heating 2023');
 

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, settled, test, typeInto } from './fixtures';
+import { expectSoundLayout } from './layout';
 import { openSignedIn, screen } from './signed-in';
 
 /** Opens the documents tab from the bottom bar's Docs tab. */
@@ -35,6 +36,7 @@ test.describe('the documents tab', () => {
     await expect(processedRows.filter({ hasText: 'Coffee machine' })).toBeVisible();
     await expect(processedRows.filter({ hasText: 'Receipt_2024-Mar-05' })).toBeVisible();
     await expect(processedRows.filter({ hasText: 'Family house' })).toBeVisible();
+    await expectSoundLayout(docs);
 
     // a search filters both lists; a list without a match says so
     await typeInto(docs.locator('ion-searchbar input'), 'garden');

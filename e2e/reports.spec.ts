@@ -1,5 +1,6 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { expect, settled, test, type StandIn } from './fixtures';
+import { expectSoundLayout } from './layout';
 import { openSignedIn, screen, signInAt } from './signed-in';
 
 /** The phone's back button, through the e2e build's app fake. */
@@ -188,6 +189,8 @@ test.describe('the income, cost and cash-flow report', () => {
     await expect(report.locator('.total-cashflow')).toBeVisible();
     await report.locator('.open-filter').click();
     await expect(report.locator('.advanced-search.open')).toBeVisible();
+    // The panel lies over the report on purpose: its own controls are the ones to reach.
+    await expectSoundLayout(report.locator('.advanced-search.open'));
     await pressBack(page);
     await expect(report.locator('.advanced-search')).toHaveCount(0);
     await expect(screen(page, 'page-reports')).toBeVisible();

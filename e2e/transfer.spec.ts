@@ -1,5 +1,6 @@
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
 import { expect, settled, test, typeInto, type StandIn } from './fixtures';
+import { expectSoundLayout } from './layout';
 import { openSignedIn, screen, signInAt } from './signed-in';
 
 /**
@@ -78,6 +79,7 @@ test.describe('the transfer of an item', () => {
     await typeInto(modal.locator('.recipient-field ion-input'), 'anna');
     await expect(modal.locator('.user-found')).toHaveText('Do you mean Anna?');
     await expect(modal.locator('.recipient-state .found')).toBeVisible();
+    await expectSoundLayout(modal);
     await expect(modal.locator('.keep-copy')).toBeVisible();
 
     const sent = page.waitForRequest((r) => r.method() === 'POST' && new URL(r.url()).pathname === '/v9/item/transfer');

@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, settled, test, typeInto } from './fixtures';
+import { expectSoundLayout } from './layout';
 import { openSignedIn, screen } from './signed-in';
 
 /** Opens the items (or organisations) list from the dashboard and taps the picture of the tile named `name`. */
@@ -18,6 +19,7 @@ async function choose(item: Locator, label: string): Promise<Locator> {
   await item.locator('.section-tab', { hasText: label }).click();
   await expect(item.locator('.section-title h2')).toHaveText(label);
   await expect(item.locator('.section-spinner')).toHaveCount(0);
+  await expectSoundLayout(item);
   return item.locator('section.section');
 }
 
