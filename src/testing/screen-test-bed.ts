@@ -1,6 +1,6 @@
 import { HTTP_INTERCEPTORS, provideHttpClient, withInterceptorsFromDi } from '@angular/common/http';
 import { HttpTestingController, TestRequest, provideHttpClientTesting } from '@angular/common/http/testing';
-import { Provider, Type, provideZonelessChangeDetection } from '@angular/core';
+import { EnvironmentProviders, Provider, Type, provideZonelessChangeDetection } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { ModalController } from '@ionic/angular/modal-controller';
@@ -21,6 +21,23 @@ import { TestNavigator } from './fake-navigator';
 
 export { FakeCore } from './fake-core';
 export { FakeModal, TestNavigator } from './fake-navigator';
+
+/** FakeCore as the core service (`TestBed.inject(FakeCore)` reaches it). */
+export function provideFakeCore(): Provider[] {
+  return [FakeCore, { provide: OrvantaServiceProvider, useExisting: FakeCore }];
+}
+
+/**
+ * The providers of a unit test below the screens (a service, a controller, a screen helper): zoneless
+ * change detection, translation keys as texts, the platform fakes, the overlays and Navigator of `ui`,
+ * and FakeCore as the core service.
+ *
+ *   TestBed.configureTestingModule({ providers: [...unitTestProviders(ui), ItemRoute] });
+ *   core = TestBed.inject(FakeCore);
+ */
+export function unitTestProviders(ui: FakeUi): (Provider | EnvironmentProviders)[] {
+  return [provideZonelessChangeDetection(), provideTranslateService(), ...provideFakePlatform(), ...ui.providers(), ...provideFakeCore()];
+}
 
 /** The side menu as screens switch it. */
 export class FakeMenu {
@@ -91,7 +108,7 @@ export function setUpScreen<T>(
             provideHttpClientTesting(),
             { provide: HTTP_INTERCEPTORS, useClass: TokenInterceptor, multi: true },
           ]
-        : [FakeCore, { provide: OrvantaServiceProvider, useExisting: FakeCore }]),
+        : provideFakeCore()),
       { provide: MenuController, useValue: menu },
       { provide: ModalController, useValue: modals },
       { provide: NavParams, useValue: new NavParams(setup.params ?? {}) },

@@ -9,10 +9,9 @@ import { Navigator } from '@platform/nav/navigator';
 import { Storage } from '@platform/storage/storage';
 import { provideFakePlatform } from '@platform/testing';
 import { Config } from '@providers/config/config';
-import { OrvantaServiceProvider } from '@providers/orvanta-service/orvanta-service';
 import { ComponentsModule } from '../components.module';
 import { FooterTabComponent } from './footer-tab';
-import { FakeCore, TestNavigator, settle } from '@testing/screen-test-bed';
+import { FakeCore, TestNavigator, settle, provideFakeCore } from '@testing/screen-test-bed';
 
 const counts = (count: number, mydoc_count: number): ServerReply => ({ success: true, result: { count, mydoc_count } });
 
@@ -40,8 +39,7 @@ describe('FooterTabComponent', () => {
         provideZonelessChangeDetection(),
         provideTranslateService(),
         ...provideFakePlatform(),
-        FakeCore,
-        { provide: OrvantaServiceProvider, useExisting: FakeCore },
+        ...provideFakeCore(),
         { provide: Navigator, useValue: nav },
       ],
     });

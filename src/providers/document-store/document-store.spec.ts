@@ -10,10 +10,9 @@ import { FakePlatform, provideFakePlatform } from '@platform/testing';
 import { TestNavigator } from '@testing/fake-navigator';
 import { recordPublished } from '@platform/testing/record-events';
 import { Config } from '../config/config';
-import { OrvantaServiceProvider } from '../orvanta-service/orvanta-service';
 import { DocumentStore, DocumentStoreSettings } from './document-store';
 import { FakeCore } from '@testing/fake-core';
-import { settle } from '@testing/screen-test-bed';
+import { settle, provideFakeCore } from '@testing/screen-test-bed';
 import { answerRequest, waitingFor } from '@testing/requests';
 
 const LISTING: Route = { method: 'get', url: 'document' };
@@ -50,8 +49,7 @@ describe('DocumentStore', () => {
         provideZonelessChangeDetection(),
         provideTranslateService(),
         ...provideFakePlatform(platform),
-        FakeCore,
-        { provide: OrvantaServiceProvider, useExisting: FakeCore },
+        ...provideFakeCore(),
         { provide: Navigator, useValue: navigator },
       ],
     });

@@ -1,15 +1,12 @@
-import { Component, provideZonelessChangeDetection } from '@angular/core';
+import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { FormControl, FormGroup, Validators } from '@angular/forms';
-import { provideTranslateService } from '@ngx-translate/core';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ServerReply } from '@models/core';
 import { Events } from '@platform/events/events';
-import { provideFakePlatform } from '@platform/testing';
 import { FakeUi } from '@platform/testing/fake-ui';
-import { OrvantaServiceProvider } from '@providers/orvanta-service/orvanta-service';
 import { FakeCore } from '@testing/fake-core';
-import { settle } from '@testing/screen-test-bed';
+import { settle, unitTestProviders } from '@testing/screen-test-bed';
 import { FormSubmission } from './form-submission';
 import { RecordLoader } from './record-loader';
 import { confirmation, onEvent, screenTimers, showTipsWhenAllowed } from './screen-helpers';
@@ -128,14 +125,7 @@ describe('screen helpers', () => {
   beforeEach(() => {
     ui = new FakeUi();
     TestBed.configureTestingModule({
-      providers: [
-        provideZonelessChangeDetection(),
-        provideTranslateService(),
-        ...provideFakePlatform(),
-        ...ui.providers(),
-        FakeCore,
-        { provide: OrvantaServiceProvider, useExisting: FakeCore },
-      ],
+      providers: [...unitTestProviders(ui)],
     });
     core = TestBed.inject(FakeCore);
   });

@@ -1,20 +1,17 @@
-import { provideZonelessChangeDetection, signal } from '@angular/core';
+import { signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { provideTranslateService } from '@ngx-translate/core';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { AdddocsParams } from '@models/adddocs';
 import type { PdfUploadForm, PendingFile, PendingImage } from '@models/documents';
 import type { Item } from '@models/items';
 import { Events } from '@platform/events/events';
-import { provideFakePlatform } from '@platform/testing';
 import { FakeOverlay } from '@platform/testing/fake-ionic';
 import { FakeUi } from '@platform/testing/fake-ui';
 import { recordPublished } from '@platform/testing/record-events';
 import { Config } from '@providers/config/config';
 import type { PendingLists } from '../pending-uploads';
-import { OrvantaServiceProvider } from '@providers/orvanta-service/orvanta-service';
 import { FakeCore } from '@testing/fake-core';
-import { settle } from '@testing/screen-test-bed';
+import { settle, unitTestProviders } from '@testing/screen-test-bed';
 import { ItemRoute, ItemRouteOutcome } from './item-route';
 
 const JPEG = 'data:image/jpeg;base64,/9j/AA==';
@@ -53,15 +50,7 @@ describe('the item route of adding documents', () => {
   beforeEach(() => {
     ui = new FakeUi();
     TestBed.configureTestingModule({
-      providers: [
-        provideZonelessChangeDetection(),
-        provideTranslateService(),
-        ...provideFakePlatform(),
-        ...ui.providers(),
-        FakeCore,
-        { provide: OrvantaServiceProvider, useExisting: FakeCore },
-        ItemRoute,
-      ],
+      providers: [...unitTestProviders(ui), ItemRoute],
     });
     core = TestBed.inject(FakeCore);
     published = recordPublished(TestBed.inject(Events));

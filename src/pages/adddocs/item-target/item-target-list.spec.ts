@@ -1,14 +1,11 @@
-import { Component, inject, provideZonelessChangeDetection, signal } from '@angular/core';
+import { Component, inject, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { provideTranslateService } from '@ngx-translate/core';
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { Item } from '@models/items';
-import { provideFakePlatform } from '@platform/testing';
 import { FakeUi } from '@platform/testing/fake-ui';
 import { Config } from '@providers/config/config';
-import { OrvantaServiceProvider } from '@providers/orvanta-service/orvanta-service';
 import { FakeCore } from '@testing/fake-core';
-import { settle, texts } from '@testing/screen-test-bed';
+import { settle, texts, unitTestProviders } from '@testing/screen-test-bed';
 import { ItemRoute, ItemRouteOutcome } from '../item-route/item-route';
 import { ItemTargetListComponent } from './item-target-list';
 
@@ -37,14 +34,7 @@ describe('item-target-list', () => {
   beforeEach(() => {
     ui = new FakeUi();
     TestBed.configureTestingModule({
-      providers: [
-        provideZonelessChangeDetection(),
-        provideTranslateService(),
-        ...provideFakePlatform(),
-        ...ui.providers(),
-        FakeCore,
-        { provide: OrvantaServiceProvider, useExisting: FakeCore },
-      ],
+      providers: [...unitTestProviders(ui)],
     });
     core = TestBed.inject(FakeCore);
   });
