@@ -1,4 +1,4 @@
-import { expect, settled, test, typeInto } from './fixtures';
+import { expect, reachable, settled, test, typeInto } from './fixtures';
 import { LOGO_LOOK, expectSoundLayout, logoLook } from './layout';
 import { DEMO, openSignedIn, screen, seedItems, seedStore, signInAt } from './signed-in';
 
@@ -50,6 +50,86 @@ test.describe('the dashboard', () => {
     await tip.locator('.driver-popover-next-btn').click();
     await expect(tip).toHaveCount(0);
     await expect.poll(() => page.evaluate(() => localStorage.getItem('orvanta:dashboard'))).toBe('1');
+  });
+
+  test('tip 1 points with a single-tap picture at the camera button, without a backdrop; the button takes its tap meanwhile', async ({
+    page,
+    request,
+    standIn,
+  }) => {
+    await seedItems(request, standIn, { profile: { tips_enabled: true } });
+    await openSignedIn(page, request, standIn);
+    const home = screen(page, 'page-dashboard');
+    const tip = page.locator('.driver-popover');
+    await expect(tip.locator('.driver-popover-description')).toHaveText(
+      'All registrations starts with a photo, please press the camera button below',
+    );
+    await expect(tip.locator('.orvanta-tip-icon[data-icon="single-tap"] svg')).toBeVisible();
+    // It stands above the camera button, its arrow pointing at the button's middle.
+    const camera = home.locator('footer-tab .camera-button');
+    const button = (await camera.boundingBox())!;
+    const arrow = (await tip.locator('.driver-popover-arrow').boundingBox())!;
+    expect((await tip.boundingBox())!.y + (await tip.boundingBox())!.height).toBeLessThanOrEqual(button.y);
+    expect(Math.abs(arrow.x + arrow.width / 2 - (button.x + button.width / 2))).toBeLessThan(4);
+    // No dark layer: the screen looks and answers as without the tip.
+    await expect(page.locator('.driver-overlay')).toBeHidden();
+    for (const control of [camera, home.locator('[data-tile="items"]'), home.locator('ion-menu-button')]) await reachable(control);
+    await expectSoundLayout(home);
+
+    await camera.click();
+    await expect
+      .poll(() => page.evaluate(() => window.__e2e!.navigations.filter((n) => n.name === 'AdddocsPage').map((n) => n.params['type'])))
+      .toEqual([1]);
+    // The add-documents screen stands over the dashboard, its tip out of the way meanwhile.
+    await expect(page.locator('ion-modal page-adddocs')).toBeVisible();
+    await expect(tip).toBeHidden();
+  });
+
+  test('while a tip shows the side menu takes taps; the tip keeps out of the way of the menu and of a modal over the screen', async ({
+    page,
+    request,
+    standIn,
+  }) => {
+    await seedItems(request, standIn, { profile: { tips_enabled: true } });
+    await openSignedIn(page, request, standIn);
+    const home = screen(page, 'page-dashboard');
+    const tip = page.locator('.driver-popover');
+    await expect(tip).toBeVisible();
+    await tip.locator('.driver-popover-next-btn').click();
+    await expect(tip.locator('.driver-popover-description')).toHaveText(
+      'Tips for improvements or new functions can easily be posted under the feedback page',
+    );
+
+    const menu = page.locator('ion-menu.side-menu');
+    await home.locator('ion-menu-button').click();
+    await expect(menu).toBeVisible();
+    await expect(tip).toBeHidden();
+    await expect.poll(() => menu.evaluate((m) => (m as HTMLIonMenuElement).isOpen())).toBe(true);
+    await page.keyboard.press('Escape');
+    await expect(menu).toBeHidden();
+    await expect(tip).toBeVisible();
+
+    // A modal opened over the screen stands over its tip as well, which comes back when it closes.
+    const picked = page.evaluate(() => window.__e2e!.openItemListPopup({ urlConfig: 'ITEM_LIST', title: 'Items' }));
+    const picker = page.locator('ion-modal page-select-items-popup');
+    await expect(picker).toBeVisible();
+    await expect(tip).toBeHidden();
+    await page.evaluate(() => (document.querySelector('ion-modal') as HTMLIonModalElement).dismiss());
+    await picked;
+    await expect(page.locator('ion-modal')).toHaveCount(0);
+    await expect(tip).toBeVisible();
+    // Tapping on goes on with the chain where it was.
+    await expect(tip.locator('.driver-popover-description')).toHaveText(
+      'Tips for improvements or new functions can easily be posted under the feedback page',
+    );
+    await tip.locator('.driver-popover-next-btn').click();
+    await expect(tip.locator('.driver-popover-description')).toHaveText('You can turn of the tutorial under settings');
+
+    await home.locator('ion-menu-button').click();
+    await menu.locator('[data-entry="page_headings_2.my_items"]').click();
+    await expect(screen(page, 'page-items-list').locator('ion-title')).toHaveText('Items');
+    // The dashboard's chain went with it (the list may show tips of its own).
+    await expect(page.locator('.driver-popover', { hasText: 'You can turn of the tutorial under settings' })).toHaveCount(0);
   });
 
   test('dashboard:checkAuth repeats the signed-in check on the newest dashboard', async ({ page, request, standIn }) => {

@@ -9,6 +9,7 @@ import { readStoredProfile } from '@providers/orvanta-service/stored-profile';
 import { formatCost, showAllItemOptions, truncateName } from '@providers/orvanta-service/formatting';
 import type { DefaultImageRequest, PdfUploadForm } from '@models/documents';
 import type { UploadResult } from '@platform/file-transfer/file-transfer';
+import type { TipEntry } from '@providers/orvanta-service/user-tips';
 
 /** A request sent through the fake core; the test answers it (or a route handler did). */
 export interface SentRequest {
@@ -41,7 +42,7 @@ export class FakeCore extends CoreState {
   /** Toasts that stay until closed: their text, button and the topic their closing publishes. */
   readonly lastingToasts: { message: string; buttonText: string; callback?: SignalTopic }[] = [];
   readonly tipsAsked: string[] = [];
-  readonly tipChains: { page: string; tips: readonly { entry: string; element?: string }[] }[] = [];
+  readonly tipChains: { page: string; tips: readonly TipEntry[] }[] = [];
   readonly walkthroughsSet: string[] = [];
   readonly ratingsAsked: number[] = [];
   loadersShown = 0;
@@ -247,7 +248,7 @@ export class FakeCore extends CoreState {
     this.tipsHiddenFor.push(leaving);
   }
 
-  async showTipChain(page: string, tips: readonly { entry: string; element?: string }[]): Promise<void> {
+  async showTipChain(page: string, tips: readonly TipEntry[]): Promise<void> {
     this.tipChains.push({ page, tips });
   }
 

@@ -215,14 +215,14 @@ describe('FooterTabComponent', () => {
       }
     });
 
-    it('the middle slot is a placeholder with the id "camera" that takes no taps', async () => {
+    it('the middle slot is a placeholder that takes no taps; the id "camera" (where tips point) is the camera button\'s', async () => {
       const fixture = await createBar({ activePage: 'dashboard' });
-      const slot: HTMLElement = fixture.nativeElement.querySelector('#camera');
-      expect(slot.tagName).toBe('DIV');
+      const slot: HTMLElement = fixture.nativeElement.querySelector('.camera-slot');
       slot.click();
       await settle();
       expect(modal).not.toHaveBeenCalled();
       expect(setRoot).not.toHaveBeenCalled();
+      expect(fixture.nativeElement.querySelector('#camera')).toBe(camera(fixture));
     });
   });
 

@@ -2,7 +2,7 @@ import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Config } from '@providers/config/config';
 import { FakeCore, ScreenBed, settle, setUpScreen, texts } from '@testing/screen-test-bed';
-import { DASHBOARD_TIPS, DashboardPage } from './dashboard';
+import { DashboardPage } from './dashboard';
 import { DashboardPageModule } from './dashboard.module';
 import { untyped } from '@platform/testing/record-events';
 
@@ -193,9 +193,22 @@ describe('DashboardPage', () => {
     core.allowTips('dashboard', true);
     fixture.detectChanges();
     await settle(fixture);
-    expect(core.tipChains).toEqual([{ page: 'dashboard', tips: DASHBOARD_TIPS }]);
-    expect(DASHBOARD_TIPS[0].element).toBe('#camera');
-    expect(fixture.nativeElement.querySelector('footer-tab #camera')).not.toBeNull();
+    expect(core.tipChains).toEqual([
+      {
+        page: 'dashboard',
+        tips: [
+          { entry: 'dashboard_1', element: expect.any(Function), icon: 'single-tap' },
+          { entry: 'dashboard_2' },
+          { entry: 'dashboard_3' },
+        ],
+      },
+    ]);
+    // The first tip points, with a single-tap picture, at this dashboard's camera button, which a tap opens.
+    const pointedAt = (core.tipChains[0].tips[0].element as () => HTMLElement)();
+    expect(pointedAt).toBe(fixture.nativeElement.querySelector('footer-tab .camera-button'));
+    pointedAt!.click();
+    await settle(fixture);
+    expect(modals()).toContain('AdddocsPage');
   });
 
   it('runs the check of the newest dashboard only, once per event', async () => {

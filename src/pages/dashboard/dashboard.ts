@@ -1,4 +1,4 @@
-import { Component, DestroyRef, OnInit, computed, inject, signal } from '@angular/core';
+import { Component, DestroyRef, ElementRef, OnInit, computed, inject, signal } from '@angular/core';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { NavParams } from '@ionic/angular/nav-params';
 import { TranslateService } from '@ngx-translate/core';
@@ -17,6 +17,7 @@ import { Config } from '@providers/config/config';
 import { FormSubmission } from '@providers/screen/form-submission';
 import { OrvantaServiceProvider } from '@providers/orvanta-service/orvanta-service';
 import { readStoredProfile } from '@providers/orvanta-service/stored-profile';
+import type { TipEntry } from '@providers/orvanta-service/user-tips';
 import { screenTimers, showTipsWhenAllowed } from '@providers/screen/screen-helpers';
 
 /** The expired-session toast follows the dashboard's creation after this long. */
@@ -24,8 +25,13 @@ export const SESSION_TOAST_DELAY_MS = 500;
 /** The tips question follows the signed-in check after this long. */
 export const TUTORIAL_QUESTION_DELAY_MS = 500;
 
-/** The dashboard's three tips, the first pointing at the bottom bar's camera button. */
-export const DASHBOARD_TIPS = [{ entry: 'dashboard_1', element: '#camera' }, { entry: 'dashboard_2' }, { entry: 'dashboard_3' }] as const;
+/**
+ * The dashboard's three tips, the first pointing with a single-tap picture at the bottom bar's camera
+ * button (`camera` finds this dashboard's, not that of a screen still on its way out).
+ */
+export function dashboardTips(camera: () => Element | null): readonly TipEntry[] {
+  return [{ entry: 'dashboard_1', element: camera, icon: 'single-tap' }, { entry: 'dashboard_2' }, { entry: 'dashboard_3' }];
+}
 
 /** What the dashboard was opened with; read once, at creation. */
 interface Opening {
@@ -82,9 +88,13 @@ export class DashboardPage implements OnInit {
 
   constructor() {
     addIcons({ add });
-    // Each new decision that allows the dashboard tips shows them (again) from the first; a decision
-    // left over from before this dashboard existed shows nothing.
-    showTipsWhenAllowed('dashboard', DASHBOARD_TIPS);
+    // Each new decision that allows the dashboard tips shows them, unless they are on screen already; a
+    // decision left over from before this dashboard existed shows nothing.
+    const host: HTMLElement = inject(ElementRef).nativeElement;
+    showTipsWhenAllowed(
+      'dashboard',
+      dashboardTips(() => host.querySelector('footer-tab #camera')),
+    );
     this.created = this.create();
   }
 

@@ -1,7 +1,14 @@
+/** A picture a tip shows beside its text: "single-tap", a finger tapping the element the tip points at. */
+export type TipIcon = 'single-tap';
+
+/** What a tip points at: a CSS selector, or a function that finds the element when the tip shows. */
+export type TipTarget = string | (() => Element | null);
+
 /** One tip of a chain: a text pointing at an element of the screen, closed with its button. */
 export interface TipStep {
-  /** A CSS selector of the element the tip points at; without one the tip stands in the middle. */
-  element?: string;
+  /** The element the tip points at; without one (or when it is not there) the tip stands in the middle. */
+  element?: TipTarget;
+  icon?: TipIcon;
   text: string;
   /** The label of the button that closes this tip ("Next", on the last one "Ok"). */
   button: string;
@@ -14,7 +21,11 @@ export interface TipChainEvents {
   onEnd?(): void;
 }
 
-/** The walkthrough overlay: a chain of tips over the current screen. */
+/**
+ * The walkthrough overlay: a chain of tips over the current screen, without a backdrop: the screen
+ * under a tip stays as it is and takes taps. A tip keeps out of the way while the side menu or an
+ * overlay opened after it (a modal, an alert, a sheet, a loader) stands over its screen.
+ */
 export abstract class Walkthrough {
   /** Shows the chain's first tip; closing one shows the next. A chain already on screen is replaced. */
   abstract show(steps: TipStep[], events?: TipChainEvents): Promise<void>;

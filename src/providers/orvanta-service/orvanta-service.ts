@@ -26,6 +26,7 @@ import { failureMessage, firstMessage } from './messages';
 import { RequestOptions, ServerRequests } from './server-requests';
 import { readStoredProfile } from './stored-profile';
 import { UserTips } from './user-tips';
+import type { TipEntry } from './user-tips';
 
 export { DOWNLOAD_FOLDER, PRINT_LOADER_MS } from './device-documents';
 export { REQUEST_HOLD_MS, toFailure } from './server-requests';
@@ -337,7 +338,7 @@ export class OrvantaServiceProvider {
     return this.tips.getCustomeTips(entry);
   }
 
-  showTipChain(page: string, tips: readonly { entry: string; element?: string }[]): Promise<void> {
+  showTipChain(page: string, tips: readonly TipEntry[]): Promise<void> {
     return this.tips.showTipChain(page, tips);
   }
 

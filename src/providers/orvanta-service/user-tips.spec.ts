@@ -98,6 +98,38 @@ describe('OrvantaServiceProvider: first-run tips and the rating prompt', () => {
       expect(await storage.get('dashboard')).toBe(1);
     });
 
+    it("keeps a chain on screen where the person is when its key is decided again; another key's decision takes it away", async () => {
+      await signedIn({ tips_enabled: true });
+      const tips = platform.walkthrough;
+      const chain = [{ entry: 'dashboard_1', element: '#camera' }, { entry: 'dashboard_2' }, { entry: 'dashboard_3' }];
+      await service.showUserTip('dashboard');
+      await service.showTipChain('dashboard', chain);
+      tips.closeTip();
+      await settle();
+      // The start-up's dashboard tips follow the dashboard's own check: the chain goes on with its second tip.
+      await service.showUserTip('dashboard');
+      expect(service.allowWalkthrough['dashboard']).toBe(false); // counted: no chain on later visits
+      await service.showTipChain('dashboard', chain);
+      expect(tips.showing?.text).toBe('usertips.dashboard_2');
+      tips.closeTip();
+      expect(tips.showing?.text).toBe('usertips.dashboard_3');
+      tips.closeTip();
+      expect(tips.showing).toBeUndefined();
+
+      // Decided again before its first tip has closed, the chain is not started over either.
+      await storage.set('my_items', 0);
+      await service.showUserTip('my_items');
+      await service.showTipChain('my_items', [{ entry: 'my_items_1' }, { entry: 'my_items_2' }]);
+      const hiddenBefore = tips.hidden;
+      await service.showUserTip('my_items');
+      await service.showTipChain('my_items', [{ entry: 'my_items_1' }, { entry: 'my_items_2' }]);
+      expect(tips.hidden).toBe(hiddenBefore);
+      // Another screen asking for its tips takes this chain away.
+      await service.showUserTip('gallery');
+      expect(tips.showing).toBeUndefined();
+      expect(tips.hidden).toBe(hiddenBefore + 1);
+    });
+
     it("keeps the next screen's chain when the screen being left hides its tips, and hides a chain of its own", async () => {
       await signedIn({ tips_enabled: true });
       const tips = platform.walkthrough;

@@ -2,7 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 import { Navigator } from '@platform/nav/navigator';
 import { Storage } from '@platform/storage/storage';
-import { Walkthrough } from '@platform/walkthrough/walkthrough';
+import { TipIcon, TipTarget, Walkthrough } from '@platform/walkthrough/walkthrough';
 import { Config } from '@providers/config/config';
 import { CoreState } from './core-state';
 import { Feedback } from './feedback';
@@ -10,6 +10,14 @@ import { lazy } from './lazy';
 import { readStoredProfile } from './stored-profile';
 
 const RATING_COUNTER_KEY = 'AppRatingPopupDisplayedCount';
+
+/** One tip of a screen's chain: its text `usertips.<entry>`, what it points at and the picture beside it. */
+export interface TipEntry {
+  entry: string;
+  /** The element pointed at: a CSS selector, or a function that finds it when the tip shows. */
+  element?: TipTarget;
+  icon?: TipIcon;
+}
 
 /** The first-run tips of the screens (their counters, the chain over a screen) and the rating prompt. */
 @Injectable({ providedIn: 'root' })
@@ -20,7 +28,7 @@ export class UserTips {
   private readonly translate = lazy(TranslateService);
   private readonly navigator = lazy(Navigator);
   private readonly walkthrough = lazy(Walkthrough);
-  /** The tip key of the chain shown or being shown last. */
+  /** The tip key of the chain on screen (or on its way there); unset once it has ended or gone. */
   private chainKey: string | undefined;
 
   private t(key: string): string {
@@ -34,7 +42,11 @@ export class UserTips {
 
   /** Decides whether the screen of `key` may show its tips now (see allowWalkthrough). */
   async showUserTip(page: string): Promise<void> {
-    this.hideUserTip();
+    // Another screen's chain goes; this key's own chain, already on screen, stays where the person is in
+    // it (a second decision while it shows, such as the start-up's dashboard tips after the dashboard's
+    // own check, neither starts it again from its first tip nor takes away the tips that follow).
+    this.feedback.dismissToast();
+    if (this.chainKey !== page) this.hideChain();
     const profile = await readStoredProfile(this.storage());
     this.state.showTips.set(profile?.tips_enabled === true);
     if (profile) this.state.user.set(profile);
@@ -49,6 +61,10 @@ export class UserTips {
   hideUserTip(leaving?: string): void {
     this.feedback.dismissToast();
     if (leaving !== undefined && this.chainKey !== leaving) return;
+    this.hideChain();
+  }
+
+  private hideChain(): void {
     this.chainKey = undefined;
     this.walkthrough().hide();
   }
@@ -93,15 +109,20 @@ export class UserTips {
    * Shows the tip chain of `page` over the screen when its tips are allowed: each entry's text, "Next"
    * on every tip but the last, "Ok" on the last. Closing the first tip counts the key.
    */
-  async showTipChain(page: string, tips: readonly { entry: string; element?: string }[]): Promise<void> {
+  async showTipChain(page: string, tips: readonly TipEntry[]): Promise<void> {
     if (!this.allowWalkthrough[page] || tips.length === 0) return;
     const steps = tips.map((tip, i) => ({
       element: tip.element,
+      icon: tip.icon,
       text: this.getCustomeTips(tip.entry),
       button: this.t(i === tips.length - 1 ? 'button.ok' : 'button.next'),
     }));
+    if (this.chainKey === page) return; // on screen already: the person goes on where they are
     this.chainKey = page;
     await this.walkthrough().show(steps, {
+      onEnd: () => {
+        if (this.chainKey === page) this.chainKey = undefined;
+      },
       onStepClosed: (index) => {
         if (index === 0) void this.setWalkthrough(page);
       },

@@ -2,6 +2,7 @@ import { DestroyRef, assertInInjectionContext, computed, effect, inject, untrack
 import { TranslateService } from '@ngx-translate/core';
 import { Overlays } from '@platform/overlays/overlays';
 import { OrvantaServiceProvider } from '@providers/orvanta-service/orvanta-service';
+import type { TipEntry } from '@providers/orvanta-service/user-tips';
 
 export { onEvent } from '@platform/events/events';
 
@@ -65,10 +66,7 @@ export function screenTimers(): ScreenTimers {
  * the screen opens does not, and neither does a decision about another key (which would start this
  * screen's chain again from its first tip).
  */
-export function showTipsWhenAllowed(
-  key: string,
-  tips: readonly { entry: string; element?: string }[] | (() => readonly { entry: string; element?: string }[]),
-): void {
+export function showTipsWhenAllowed(key: string, tips: readonly TipEntry[] | (() => readonly TipEntry[])): void {
   assertInInjectionContext(showTipsWhenAllowed);
   const core = inject(OrvantaServiceProvider);
   const decisions = computed(() => core.tipAllowances()[key] ?? 0);
