@@ -2,6 +2,7 @@ import { HTTP_INTERCEPTORS, HttpClient, provideHttpClient, withInterceptorsFromD
 import { DOCUMENT, ErrorHandler, Injector, NgModule, inject, provideAppInitializer, provideZonelessChangeDetection } from '@angular/core';
 import { BrowserModule } from '@angular/platform-browser';
 import { TranslateService, provideTranslateLoader, provideTranslateService } from '@ngx-translate/core';
+import { Navigator } from '@platform/nav/navigator';
 import { SCREENS } from '@platform/nav/screen-registry';
 import { releaseFocusOnDismiss } from '@platform/overlays/release-focus-on-dismiss';
 import { providePlatform } from '@platform/platform-providers';
@@ -43,6 +44,15 @@ export class AppErrorHandler implements ErrorHandler {
     provideAppInitializer(() => followTranslationLocale(inject(TranslateService))),
     provideAppInitializer(() => void releaseFocusOnDismiss(inject(DOCUMENT))),
     provideAppInitializer(() => installTestDoor(inject(Injector))),
+    // The splash is the first screen: its code comes with the start-up, so that it shows as soon as the root does.
+    provideAppInitializer(() =>
+      inject(Navigator)
+        .resolve('SplashAnimationPage')
+        .then(
+          () => undefined,
+          () => undefined,
+        ),
+    ),
   ],
   bootstrap: [MyApp],
 })
