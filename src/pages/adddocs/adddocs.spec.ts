@@ -574,14 +574,18 @@ describe('AdddocsPage', () => {
       expect(core.toasts).toEqual(['Not allowed', 'toast.error']);
     });
 
-    it('deleting the last listed image of a "new" documents-tab receipt leaves for the documents tab', async () => {
+    it.each([
+      ['its last listed image leaves for the documents tab without a word', 'deleteDocumentDetails', 40, true],
+      ["a PDF file stays, with the server's word", 'deleteFileDetails', 41, false],
+    ] as const)('deleting on a "new" documents-tab receipt: %s', async (_case, how, id, leaves) => {
       const fixture = await open({ receiptType: 'direct', receiptId: 7, docType: 'new' });
       await answer(fixture, Config.DOC_LISTING, { success: true, result: LISTED });
-      void fixture.componentInstance.menus.deleteDocumentDetails(40, 0);
+      void fixture.componentInstance.menus[how](id, 0);
       await settle(fixture);
-      await answer(fixture, Config.DELETE_DOC, { success: true });
-      expect(bed.modals.dismissed).toEqual([undefined]);
-      expect(bed.navigator.moves()).toContain('setRoot MyDocsPage');
+      await answer(fixture, Config.DELETE_DOC, { success: true, messages: [{ message: 'Document deleted successfully' }] });
+      expect(bed.modals.dismissed).toEqual(leaves ? [undefined] : []);
+      expect(bed.navigator.moves().includes('setRoot MyDocsPage')).toBe(leaves);
+      expect(core.toasts).toEqual(leaves ? [] : ['Document deleted successfully']);
     });
   });
 });

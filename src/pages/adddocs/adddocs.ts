@@ -1,4 +1,4 @@
-import { Component, OnDestroy, OnInit, computed, effect, inject, signal, untracked } from '@angular/core';
+import { Component, OnDestroy, OnInit, computed, inject, signal } from '@angular/core';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { NavParams } from '@ionic/angular/nav-params';
 import { TranslateService } from '@ngx-translate/core';
@@ -113,7 +113,6 @@ export class AdddocsPage implements OnInit, OnDestroy {
   readonly handOverOwed = signal(false);
   /** The road under way, continued by the next "Next". */
   private road: (() => Promise<void>) | undefined;
-  private deletedImageId: number | undefined;
 
   /** The item route: the list of items and organisations, the uploads into an item, new items, conversions. */
   readonly itemRoute = inject(ItemRoute);
@@ -127,9 +126,12 @@ export class AdddocsPage implements OnInit, OnDestroy {
       route: Config.SET_RECEIPT_DEFAULT_IMAGE,
     }),
     renameRequest: (id, name) => ({ data: { file_id: String(id), file_name: name }, route: Config.EDIT_DOC_NAME }),
-    removeRequest: (id) => {
-      this.deletedImageId = this.store.documents().some((d) => d.id === id) ? id : undefined;
-      return { data: { id }, route: Config.DELETE_DOC };
+    removeRequest: (id) => ({ data: { id }, route: Config.DELETE_DOC }),
+    // The last listed image of a documents-tab "new" receipt gone: on to the documents tab, without a word.
+    removed: (list) => {
+      if (list !== 'documents' || this.params.docType !== 'new' || this.store.documents().length > 0) return false;
+      void this.leaveForDocumentsTab();
+      return true;
     },
     email: (doc) => void this.navigator.modal('EmailModalPage', { docId: doc.id, receiptId: this.params.receiptId }),
     cropUpdate: (doc) => ({
@@ -164,17 +166,16 @@ export class AdddocsPage implements OnInit, OnDestroy {
 
   readonly listShown = computed(() => this.itemRoute.targets.shown());
   readonly somethingPending = computed(() => this.store.pendingCount() > 0);
-  readonly buttons = computed(() => {
-    const shown = gatheringButtons(this.params, {
+  readonly buttons = computed(() =>
+    gatheringButtons(this.params, {
       pendingImages: this.store.newDocuments().length,
       pendingFiles: this.store.newFiles().length,
       showList: this.listShown(),
       noItemsAvailable: this.itemRoute.targets.list.noItemsAvailable(),
       noSearchResult: this.itemRoute.targets.list.noSearchResult(),
-    });
-    // Stored documents that wait for their hand-over keep "Next", also when nothing is pending any more.
-    return this.handOverOwed() ? { ...shown, next: true, addLater: false } : shown;
-  });
+      awaitingHandOver: this.handOverOwed(),
+    }),
+  );
   readonly recognitionShown = computed(() => offersRecognition(this.params, this.somethingPending()));
   readonly hasListed = computed(() => this.store.documents().length + this.store.files().length > 0);
   readonly showSearch = computed(() => this.store.documents().length > 0 || this.searched());
@@ -202,15 +203,6 @@ export class AdddocsPage implements OnInit, OnDestroy {
       () => undefined,
     );
     showTipsWhenAllowed('add_docs', () => this.tips());
-    // Deleting the last listed image of a documents-tab "new" receipt leaves for the documents tab.
-    effect(() => {
-      const images = this.store.documents();
-      untracked(() => {
-        if (this.deletedImageId === undefined || images.some((d) => d.id === this.deletedImageId)) return;
-        this.deletedImageId = undefined;
-        if (this.params.docType === 'new' && images.length === 0) void this.leaveForDocumentsTab();
-      });
-    });
     const source = initialSource(this.params);
     if (source !== undefined) void this.store.openCamera(source);
     if (loads) void this.store.getDocs();
@@ -245,7 +237,6 @@ export class AdddocsPage implements OnInit, OnDestroy {
 
   searchDocs(text: string | null | undefined): Promise<void> {
     this.searched.set(true);
-    this.deletedImageId = undefined;
     return this.store.searchDocs(text);
   }
 
