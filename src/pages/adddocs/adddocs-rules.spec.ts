@@ -255,6 +255,11 @@ describe('gathering view', () => {
       { awaitingHandOver: true },
       { next: true, addLater: false, addDocuments: true },
     ],
+    [
+      'stored documents in an item made from an empty list keep Next',
+      { pendingImages: 1, noItemsAvailable: true, awaitingHandOver: true },
+      { next: true, addLater: false },
+    ],
   ])('%s', (_, state, shown) => {
     expect(gatheringButtons({ receiptType: 'direct' }, { ...EMPTY, ...state })).toMatchObject(shown);
   });

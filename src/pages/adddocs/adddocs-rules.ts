@@ -61,11 +61,12 @@ export interface GatheringButtons {
 export function gatheringButtons(params: AdddocsParams, state: GatheringState): GatheringButtons {
   const pending = state.pendingImages + state.pendingFiles > 0;
   const fresh = params.docType === 'new';
-  // Stored documents that wait for their hand-over keep "Next", also once nothing is pending any more.
+  // Stored documents that wait for their hand-over keep "Next", also once nothing is pending any more,
+  // and also after an empty list of items: the item they went into was made from that list.
   const owed = state.awaitingHandOver === true;
   const noTarget = state.noItemsAvailable && !state.noSearchResult;
   return {
-    next: (pending || fresh || owed) && !noTarget,
+    next: owed || ((pending || fresh) && !noTarget),
     editReceipt: params.receiptId !== undefined && params.receiptId !== null && params.docType === 'processed',
     addLater: !pending && !fresh && !owed,
     addDocuments: !state.showList && (!params.isDefaultImageUpload || state.pendingImages === 0),
