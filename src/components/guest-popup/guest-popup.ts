@@ -3,6 +3,7 @@ import { Events } from '@platform/events/events';
 import { Navigator } from '@platform/nav/navigator';
 import { Storage } from '@platform/storage/storage';
 import { readStoredProfile } from '@providers/orvanta-service/stored-profile';
+import { screenTimers } from '@providers/screen/screen-helpers';
 
 /** How long after it is created a guest button asks every guest button to check the stored profile. */
 export const GUEST_CHECK_DELAY_MS = 100;
@@ -26,12 +27,12 @@ export class GuestPopupComponent {
   private readonly events = inject(Events);
   private readonly storage = inject(Storage);
   private readonly navigator = inject(Navigator);
+  private readonly timers = screenTimers();
 
   constructor() {
     const destroyRef = inject(DestroyRef);
     this.events.subscribeUntilDestroyed(destroyRef, 'guest:checkUserType', () => void this.checkUserType());
-    const timer = setTimeout(() => this.events.publish('guest:checkUserType'), GUEST_CHECK_DELAY_MS);
-    destroyRef.onDestroy(() => clearTimeout(timer));
+    this.timers.later(GUEST_CHECK_DELAY_MS, () => this.events.publish('guest:checkUserType'));
   }
 
   /** Shown when no profile is stored or the stored profile is a guest's; hidden otherwise. */

@@ -1,4 +1,4 @@
-import { Component, DestroyRef, inject } from '@angular/core';
+import { Component, inject } from '@angular/core';
 import { FormControl, FormGroup, Validators } from '@angular/forms';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { NavParams } from '@ionic/angular/nav-params';
@@ -13,6 +13,7 @@ import { AuthServiceProvider } from '@providers/auth-service/auth-service';
 import { Config } from '@providers/config/config';
 import { OrvantaServiceProvider } from '@providers/orvanta-service/orvanta-service';
 import { FormSubmission } from '@providers/screen/form-submission';
+import { screenTimers } from '@providers/screen/screen-helpers';
 import { ValidationServiceProvider } from '@providers/validation-service/validation-service';
 import { ACCOUNT_EMAIL_PATTERN, sendSocialConnect, readSignInStore, runSocialSignIn, refusalBody, socialMethodOf } from './sign-in-common';
 import { firstMessage } from '@providers/orvanta-service/messages';
@@ -59,16 +60,14 @@ export class LoginPage {
   defaultLang = '';
   readonly stored: Promise<void>;
 
+  private readonly timers = screenTimers();
+
   constructor() {
-    const destroyRef = inject(DestroyRef);
     void this.menu.enable(false);
     this.stored = this.readStored();
     const emailId = this.navParams.get('emailId');
     const entryToast = this.isFirstTimeUser ? 'toast_20.email_verification' : emailId ? 'toast_6.account_exist' : undefined;
-    if (entryToast) {
-      const timer = setTimeout(() => void this.core.showToast(this.t(entryToast)), ENTRY_TOAST_DELAY_MS);
-      destroyRef.onDestroy(() => clearTimeout(timer));
-    }
+    if (entryToast) this.timers.later(ENTRY_TOAST_DELAY_MS, () => void this.core.showToast(this.t(entryToast)));
   }
 
   private async readStored(): Promise<void> {

@@ -2,12 +2,14 @@ import { Component, DestroyRef, OnInit, computed, inject, signal } from '@angula
 import { ModalController } from '@ionic/angular/modal-controller';
 import { NavParams } from '@ionic/angular/nav-params';
 import { TranslateService } from '@ngx-translate/core';
+import { ServerReply } from '@models/core';
 import { DocumentListingResult, Folder } from '@models/documents';
 import { Overlays } from '@platform/overlays/overlays';
 import { Config } from '@providers/config/config';
 import type { BreadcrumbEntry } from '@providers/document-store/document-store';
 import { CREATE_FOLDER_TEXTS, askForName } from '@providers/document-store/name-dialog';
 import { OrvantaServiceProvider } from '@providers/orvanta-service/orvanta-service';
+import { FormSubmission } from '@providers/screen/form-submission';
 import { MovedKind, moveTargetAllowed, offeredFolders } from './move-rules';
 
 /*
@@ -47,7 +49,8 @@ export class MoveObjectPage implements OnInit {
   readonly path = signal<readonly BreadcrumbEntry[]>(
     (this.navParams.get('folderBreadcrumb') ?? []).map((entry: BreadcrumbEntry) => ({ ...entry })),
   );
-  readonly busy = signal(false);
+  /** One move at a time. */
+  readonly moving = new FormSubmission();
   /** Handed back on closing: something changed. */
   reloadOnModalClose = false;
 
@@ -109,13 +112,15 @@ export class MoveObjectPage implements OnInit {
 
   /** "Move here": the object into the folder shown; the picker closes once the server has moved it. */
   async moveHere(): Promise<void> {
-    if (this.busy() || !this.showMoveHere()) return;
-    this.busy.set(true);
-    const to = this.currentFolderId();
-    const [route, idField] = this.kind === 'folder' ? [Config.MOVE_FOLDER, 'folder_id'] : [Config.MOVE_FILE, 'file_id'];
-    const data = { [idField]: this.objectId, from_folder_id: this.objectCurrentFolderId, to_folder_id: to, type: this.category };
-    const reply = await this.service.request<{ message?: string }>(data, route, { successToast: false, failed: 'quiet' });
-    this.busy.set(false);
+    if (!this.showMoveHere()) return;
+    // set by the press that went through; a press while a move is out leaves it unset
+    let reply = undefined as ServerReply<{ message?: string }> | undefined;
+    await this.moving.submit(async () => {
+      const to = this.currentFolderId();
+      const [route, idField] = this.kind === 'folder' ? [Config.MOVE_FOLDER, 'folder_id'] : [Config.MOVE_FILE, 'file_id'];
+      const data = { [idField]: this.objectId, from_folder_id: this.objectCurrentFolderId, to_folder_id: to, type: this.category };
+      reply = await this.service.request<{ message?: string }>(data, route, { successToast: false, failed: 'quiet' });
+    });
     if (!reply) return;
     this.reloadOnModalClose = true;
     void this.service.showToast(typeof reply.result?.message === 'string' ? reply.result.message : undefined);

@@ -1,4 +1,4 @@
-import { Component, DestroyRef, ElementRef, inject, signal } from '@angular/core';
+import { Component, ElementRef, inject, signal } from '@angular/core';
 import { FormControl, FormGroup, Validators } from '@angular/forms';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { NavParams } from '@ionic/angular/nav-params';
@@ -11,6 +11,7 @@ import { AuthServiceProvider } from '@providers/auth-service/auth-service';
 import { Config } from '@providers/config/config';
 import { OrvantaServiceProvider } from '@providers/orvanta-service/orvanta-service';
 import { FormSubmission } from '@providers/screen/form-submission';
+import { screenTimers } from '@providers/screen/screen-helpers';
 import { ACCOUNT_EMAIL_PATTERN, readSignInStore, runSocialSignIn, sendSocialConnect, socialMethodOf } from '@pages/login/sign-in-common';
 import { firstMessage } from '@providers/orvanta-service/messages';
 
@@ -35,7 +36,7 @@ export class RestoreSyncPage {
   private readonly events = inject(Events);
   private readonly storage = inject(Storage);
   private readonly translate = inject(TranslateService);
-  private readonly destroyRef = inject(DestroyRef);
+  private readonly timers = screenTimers();
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
 
   readonly accountSyncForm = new FormGroup({
@@ -136,8 +137,7 @@ export class RestoreSyncPage {
 
   private openLogin(): boolean {
     this.events.publish('open:page', 'LoginPage', {});
-    const timer = setTimeout(() => void this.close(), CLOSE_AFTER_LOGIN_LINK_MS);
-    this.destroyRef.onDestroy(() => clearTimeout(timer));
+    this.timers.later(CLOSE_AFTER_LOGIN_LINK_MS, () => void this.close());
     return true;
   }
 }

@@ -1,36 +1,21 @@
-import { provideZonelessChangeDetection } from '@angular/core';
-import { TestBed } from '@angular/core/testing';
 import { Platform } from '@ionic/angular';
-import { provideTranslateService } from '@ngx-translate/core';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeIonicPlatform } from '@platform/testing/fake-root-ui';
-import { OrvantaServiceProvider } from '@providers/orvanta-service/orvanta-service';
-import { SplashAnimationPage } from './splash-animation';
+import { FakeCore, setUpScreen } from '@testing/screen-test-bed';
 import { SplashAnimationPageModule } from './splash-animation.module';
 
 describe('SplashAnimationPage', () => {
   let ready: FakeIonicPlatform;
-  const service = { hideUserTip: vi.fn() };
+  let core: FakeCore;
 
-  beforeEach(() => {
-    vi.useFakeTimers();
-    service.hideUserTip.mockClear();
-  });
+  beforeEach(() => vi.useFakeTimers());
   afterEach(() => vi.useRealTimers());
 
   function create(readyAtStart: boolean) {
     ready = new FakeIonicPlatform(readyAtStart);
-    TestBed.configureTestingModule({
-      imports: [SplashAnimationPageModule],
-      providers: [
-        provideZonelessChangeDetection(),
-        provideTranslateService(),
-        { provide: Platform, useValue: ready },
-        { provide: OrvantaServiceProvider, useValue: service },
-      ],
-    });
-    const fixture = TestBed.createComponent(SplashAnimationPage);
-    fixture.detectChanges();
+    const bed = setUpScreen(SplashAnimationPageModule, { providers: [{ provide: Platform, useValue: ready }] });
+    core = bed.core;
+    const fixture = bed.create();
     const line = () => {
       fixture.detectChanges();
       return fixture.nativeElement.querySelector('.connecting')?.textContent.trim() ?? null;
@@ -40,7 +25,7 @@ describe('SplashAnimationPage', () => {
 
   it('hides a first-run tip that was on screen as soon as it is loaded', () => {
     create(true);
-    expect(service.hideUserTip).toHaveBeenCalledTimes(1);
+    expect(core.tipsHidden).toBe(1);
   });
 
   it('shows the connecting line 300 ms after the platform is ready, when it was ready already', async () => {

@@ -1,6 +1,7 @@
-import { Component, DestroyRef, OnInit, inject, signal } from '@angular/core';
+import { Component, OnInit, inject, signal } from '@angular/core';
 import { Platform } from '@ionic/angular/platform';
 import { OrvantaServiceProvider } from '@providers/orvanta-service/orvanta-service';
+import { screenTimers } from '@providers/screen/screen-helpers';
 
 /** How long after the platform is ready the connecting line appears. */
 export const CONNECTING_LINE_DELAY_MS = 300;
@@ -19,18 +20,12 @@ export class SplashAnimationPage implements OnInit {
   private readonly service = inject(OrvantaServiceProvider);
   readonly show_connecting_server = signal(false);
 
+  private readonly timers = screenTimers();
+
   constructor() {
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    let gone = false;
-    inject(DestroyRef).onDestroy(() => {
-      gone = true;
-      clearTimeout(timer);
-    });
     void inject(Platform)
       .ready()
-      .then(() => {
-        if (!gone) timer = setTimeout(() => this.show_connecting_server.set(true), CONNECTING_LINE_DELAY_MS);
-      });
+      .then(() => this.timers.later(CONNECTING_LINE_DELAY_MS, () => this.show_connecting_server.set(true)));
   }
 
   ngOnInit(): void {
