@@ -65,6 +65,27 @@ test.describe('the items list', () => {
     expect((await listRequests(standIn)).map((q) => q['page'])).toEqual(['1', '2', '2', '2']);
   });
 
+  test('pull-to-refresh says "Pull to refresh" while pulled and "Refreshing..." while page 1 reloads', async ({
+    page,
+    request,
+    standIn,
+  }) => {
+    await openSignedIn(page, request, standIn);
+    const list = await openItems(page);
+    await expect(list.locator('.tile')).toHaveCount(6);
+    // The refresher closes 100 ms after the pull: held open here, so that its second text can be read.
+    await list.locator('ion-refresher').evaluate((el) => Object.assign(el, { complete: () => Promise.resolve() }));
+    await page.mouse.move(195, 300);
+    await page.mouse.down();
+    for (let y = 310; y <= 400; y += 10) await page.mouse.move(195, y);
+    await expect(list.locator('.refresher-pulling-text')).toHaveText('Pull to refresh');
+    await expect(list.locator('.refresher-pulling-text')).toBeVisible();
+    await page.mouse.up();
+    await expect(list.locator('.refresher-refreshing-text')).toHaveText('Refreshing...');
+    await expect(list.locator('.refresher-refreshing-text')).toBeVisible();
+    await expect.poll(async () => (await listRequests(standIn)).map((q) => q['page'])).toEqual(['1', '1']);
+  });
+
   test('a row of the reply that is not a record is left out, and the others show', async ({ page, request, standIn }) => {
     await openSignedIn(page, request, standIn);
     const row = { id: 101, name: 'Only row', type: 'item', access_type: 'owner', default_image: '', item_type_name: '' };

@@ -2,11 +2,10 @@ import { NgTemplateOutlet } from '@angular/common';
 import { afterNextRender, Component, computed, contentChild, DestroyRef, ElementRef, inject, input, TemplateRef } from '@angular/core';
 import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
 import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
-import { IonRefresher } from '@ionic/angular/ion-refresher';
-import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { TranslatePipe } from '@ngx-translate/core';
 import { Completable, PagedList } from '@providers/paged-list/paged-list';
+import { PullToRefreshComponent } from '@components/pull-to-refresh/pull-to-refresh';
 
 /** What a row template receives: the row (`let-item`) and its position (`let-i="index"`). */
 export interface PagedRowContext<T> {
@@ -32,14 +31,9 @@ export interface PagedRowContext<T> {
  */
 @Component({
   selector: 'paged-list-frame',
-  imports: [NgTemplateOutlet, IonRefresher, IonRefresherContent, IonSpinner, IonInfiniteScroll, IonInfiniteScrollContent, TranslatePipe],
+  imports: [NgTemplateOutlet, PullToRefreshComponent, IonSpinner, IonInfiniteScroll, IonInfiniteScrollContent, TranslatePipe],
   template: `
-    <ion-refresher class="paged-list-refresher" slot="fixed" (ionRefresh)="refresh($event)">
-      <ion-refresher-content
-        [pullingText]="'pull_to_refresh.pull_text' | translate"
-        [refreshingText]="'pull_to_refresh.refresh_text' | translate"
-      />
-    </ion-refresher>
+    <pull-to-refresh (refresh)="refresh($event)" />
     <ng-content />
     @if (list().noItemsAvailable() && emptyText()) {
       <p class="empty-text">{{ emptyText() | translate }}</p>
@@ -103,11 +97,8 @@ export class PagedListFrameComponent<T extends { id?: unknown }> {
   constructor() {
     const host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
     const destroyRef = inject(DestroyRef);
-    // The refresher works as a direct child of ion-content (its "fixed" slot): it is moved there.
     afterNextRender(() => {
-      const refresher = host.querySelector(':scope > .paged-list-refresher');
       const content = host.closest('ion-content');
-      if (refresher && content && refresher.parentElement !== content) content.prepend(refresher);
       // A next page that failed is asked for again when the person scrolls (a touch or the wheel).
       const scrolled = () => this.list().personScrolled();
       for (const type of ['touchmove', 'wheel']) content?.addEventListener(type, scrolled, { passive: true });

@@ -5,14 +5,13 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonRefresher } from '@ionic/angular/ion-refresher';
-import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { alertCircle } from 'ionicons/icons';
 import { ComponentsModule } from '@components/components.module';
+import { PullToRefreshComponent } from '@components/pull-to-refresh/pull-to-refresh';
 import { ItemShareListingPage } from './item-share-listing';
 
 addIcons({ 'alert-circle': alertCircle });
@@ -25,8 +24,7 @@ addIcons({ 'alert-circle': alertCircle });
     IonButtons,
     IonTitle,
     IonContent,
-    IonRefresher,
-    IonRefresherContent,
+    PullToRefreshComponent,
     IonIcon,
     IonFooter,
     IonButton,

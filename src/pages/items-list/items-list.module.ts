@@ -8,8 +8,6 @@ import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
 import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonMenuButton } from '@ionic/angular/ion-menu-button';
-import { IonRefresher } from '@ionic/angular/ion-refresher';
-import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
@@ -20,6 +18,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { ComponentsModule } from '@components/components.module';
 import { LongPressDirective } from '@components/long-press/long-press';
 import { LazyImageDirective } from '@providers/paged-list/lazy-image';
+import { PullToRefreshComponent } from '@components/pull-to-refresh/pull-to-refresh';
 import { ItemsListPage } from './items-list';
 
 @NgModule({
@@ -34,8 +33,7 @@ import { ItemsListPage } from './items-list';
     IonIcon,
     IonSearchbar,
     IonContent,
-    IonRefresher,
-    IonRefresherContent,
+    PullToRefreshComponent,
     IonItem,
     IonSelect,
     IonSelectOption,

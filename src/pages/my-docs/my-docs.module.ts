@@ -5,14 +5,13 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
 import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
 import { IonMenuButton } from '@ionic/angular/ion-menu-button';
-import { IonRefresher } from '@ionic/angular/ion-refresher';
-import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { ComponentsModule } from '@components/components.module';
 import { LazyImageDirective } from '@providers/paged-list/lazy-image';
+import { PullToRefreshComponent } from '@components/pull-to-refresh/pull-to-refresh';
 import { MyDocsPage } from './my-docs';
 
 @NgModule({
@@ -25,8 +24,7 @@ import { MyDocsPage } from './my-docs';
     IonTitle,
     IonSearchbar,
     IonContent,
-    IonRefresher,
-    IonRefresherContent,
+    PullToRefreshComponent,
     IonInfiniteScroll,
     IonInfiniteScrollContent,
     TranslatePipe,

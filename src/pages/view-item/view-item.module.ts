@@ -4,8 +4,6 @@ import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonRefresher } from '@ionic/angular/ion-refresher';
-import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
@@ -14,6 +12,7 @@ import { ComponentsModule } from '@components/components.module';
 import { IncomeChartComponent } from '@components/income-chart/income-chart';
 import { PipesModule } from '../../pipes/pipes.module';
 import { LazyImageDirective } from '@providers/paged-list/lazy-image';
+import { PullToRefreshComponent } from '@components/pull-to-refresh/pull-to-refresh';
 import { ViewItemPage } from './view-item';
 
 @NgModule({
@@ -24,8 +23,7 @@ import { ViewItemPage } from './view-item';
     IonButtons,
     IonTitle,
     IonContent,
-    IonRefresher,
-    IonRefresherContent,
+    PullToRefreshComponent,
     IonSpinner,
     IonIcon,
     DatePipe,
