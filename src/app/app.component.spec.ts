@@ -1,5 +1,4 @@
-import { provideZonelessChangeDetection, signal } from '@angular/core';
-import type { UserProfile } from '@models/profile';
+import { provideZonelessChangeDetection } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import {
   ActionSheetController,
@@ -12,7 +11,6 @@ import {
 } from '@ionic/angular';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Route, ServerReply } from '@models/core';
 import { Events } from '@platform/events/events';
 import { Navigator } from '@platform/nav/navigator';
 import { Storage } from '@platform/storage/storage';
@@ -20,49 +18,10 @@ import { FakePlatform, provideFakePlatform } from '@platform/testing';
 import { FakeAlertController, FakeIonicPlatform, FakeMenuController, FakeTopController } from '@platform/testing/fake-root-ui';
 import { AuthServiceProvider } from '@providers/auth-service/auth-service';
 import { Config } from '@providers/config/config';
-import { OrvantaServiceProvider } from '@providers/orvanta-service/orvanta-service';
 import { MyApp } from './app.component';
 import { untyped } from '@platform/testing/record-events';
 import { TestNavigator } from '@testing/fake-navigator';
-import { settle } from '@testing/screen-test-bed';
-
-type Handler = (data: any) => Promise<ServerReply>;
-
-/** The core service as the root component uses it; replies are scripted per route. */
-class FakeCoreService {
-  private readonly routes = new Map<Route, Handler>();
-  readonly postData = vi.fn((data: any, route: Route) =>
-    (this.routes.get(route) ?? (() => Promise.reject({ status: 404, statusText: '', error: null })))(data),
-  );
-  readonly showToast = vi.fn(async (_message: string) => undefined);
-  readonly showToastWithCancel = vi.fn(async (_m: string, _close: boolean, _button: string, _callback: string) => undefined);
-  readonly showLoader = vi.fn(async () => undefined);
-  readonly hideLoader = vi.fn();
-  readonly hideUserTip = vi.fn();
-  readonly showUserTip = vi.fn(async (_page: string) => undefined);
-  readonly askToRateApp = vi.fn(async () => undefined);
-  readonly getDatePattern = vi.fn(async () => 'dd.MM.yy');
-  allowWalkthrough: Record<string, boolean> = {};
-  readonly walkthroughCount = signal<Record<string, number>>({});
-  readonly user = signal<UserProfile | null>(null);
-
-  /** Keeps the current user as the real service does. */
-  follow(events: Events): void {
-    events.subscribe('userinfo:updated', (p) => this.user.set(p && Object.keys(p).length > 0 ? (p as UserProfile) : null));
-  }
-
-  constructor() {
-    this.on(Config.CHECK_APP_VERSION, async () => ({ success: true, result: { app_version: Config.APP_VERSION } }));
-  }
-
-  on(route: Route, handler: Handler): void {
-    this.routes.set(route, handler);
-  }
-
-  callsOf(route: Route): any[] {
-    return this.postData.mock.calls.filter(([, r]) => r === route).map(([data]) => data);
-  }
-}
+import { FakeCore, provideFakeCore, settle } from '@testing/screen-test-bed';
 
 const offline = { status: 0, statusText: '', error: null };
 
@@ -74,7 +33,7 @@ describe('MyApp', () => {
   let popoverTops: FakeTopController;
   let menu: FakeMenuController;
   let ionicPlatform: FakeIonicPlatform;
-  let service: FakeCoreService;
+  let core: FakeCore;
   let auth: { loadAuth: ReturnType<typeof vi.fn> };
   let storage: Storage;
   let events: Events;
@@ -92,7 +51,6 @@ describe('MyApp', () => {
     popoverTops = new FakeTopController();
     menu = new FakeMenuController();
     ionicPlatform = new FakeIonicPlatform();
-    service = new FakeCoreService();
     auth = { loadAuth: vi.fn() };
     TestBed.configureTestingModule({
       imports: [MyApp],
@@ -102,7 +60,7 @@ describe('MyApp', () => {
         provideTranslateService(),
         ...provideFakePlatform(platform),
         { provide: Navigator, useValue: nav },
-        { provide: OrvantaServiceProvider, useValue: service },
+        ...provideFakeCore(),
         { provide: AuthServiceProvider, useValue: auth },
         { provide: Platform, useFactory: () => ionicPlatform },
         { provide: AlertController, useValue: alerts },
@@ -116,7 +74,9 @@ describe('MyApp', () => {
     await TestBed.compileComponents();
     storage = TestBed.inject(Storage);
     events = TestBed.inject(Events);
-    service.follow(events);
+    core = TestBed.inject(FakeCore);
+    core.on(Config.CHECK_APP_VERSION, () => ({ success: true, result: { app_version: Config.APP_VERSION } }));
+    core.datePattern = 'dd.MM.yy';
     translate = TestBed.inject(TranslateService);
     published = [];
     const publish = untyped(events).publish.bind(events);
@@ -244,7 +204,7 @@ describe('MyApp', () => {
     it('hides the current tip each time the keyboard shows', async () => {
       await start();
       platform.keyboard.show();
-      expect(service.hideUserTip).toHaveBeenCalledTimes(1);
+      expect(core.tipsHidden).toBe(1);
     });
 
     it('the deep link "/" opens the dashboard', async () => {
@@ -265,9 +225,9 @@ describe('MyApp', () => {
       nav.onCall = (call) => {
         if (call.how === 'setRoot') tokenAtRoot = platform.secure.data.get('authorization');
       };
-      service.on(Config.REAUTHORIZE, async () => ({ success: true, result: { auth_token: 'new-token' } }));
+      core.on(Config.REAUTHORIZE, async () => ({ success: true, result: { auth_token: 'new-token' } }));
       const app = await start();
-      expect(service.callsOf(Config.REAUTHORIZE)).toEqual([{ device_id: 'push-1' }]);
+      expect(core.sent(Config.REAUTHORIZE)).toEqual([{ device_id: 'push-1' }]);
       expect(tokenAtRoot).toBe(JSON.stringify('new-token'));
       expect(app.rootPage()).toBe('DashboardPage');
       expect(topics('user:refreshToken')).toEqual([['new-token']]);
@@ -277,40 +237,48 @@ describe('MyApp', () => {
       ['a refusal', { success: false }],
       ['a success without a token', { success: true, result: { auth_token: '' } }],
     ])('%s clears the store, shows toast.re_auth and makes the dashboard the root', async (_label, reply) => {
-      service.on(Config.REAUTHORIZE, async () => reply);
       const app = await start();
+      // The reply comes after the start-up has published the stored profile, as a server's does.
+      expect(app.user()).toEqual(profile);
+      core.answer(Config.REAUTHORIZE.url, reply);
+      await settle();
       expect(app.user()).toBeNull();
       expect(await storage.get('authorization')).toBeNull();
       expect(await storage.get('deviceId')).toBeNull();
-      expect(service.showToast).toHaveBeenCalledWith('toast.re_auth');
+      expect(core.toasts).toContain('toast.re_auth');
       expect(nav.moves()).toContain('setRoot DashboardPage');
     });
 
     it('without a connection: the Retry toast, no first screen until a renewal succeeds, Retry renews', async () => {
-      service.on(Config.REAUTHORIZE, () => Promise.reject(offline));
+      core.on(Config.REAUTHORIZE, () => Promise.reject(offline));
       const app = await start();
-      expect(service.showToastWithCancel).toHaveBeenCalledWith('toast.error', true, 'button_21.retry', 'auth:check');
+      expect(core.lastingToasts).toContainEqual({
+        message: 'toast.error',
+        closeButton: true,
+        buttonText: 'button_21.retry',
+        callback: 'auth:check',
+      });
       expect(app.rootPage()).toBeUndefined();
       expect(await storage.get('authorization')).toBe('old-token');
       await vi.advanceTimersByTimeAsync(5000);
       expect(nav.moves()).not.toContain('setRoot DashboardPage');
 
-      service.on(Config.REAUTHORIZE, async () => ({ success: true, result: { auth_token: 'new-token' } }));
+      core.on(Config.REAUTHORIZE, async () => ({ success: true, result: { auth_token: 'new-token' } }));
       events.publish('auth:check');
       await settle();
-      expect(service.callsOf(Config.REAUTHORIZE)).toHaveLength(2);
+      expect(core.sent(Config.REAUTHORIZE)).toHaveLength(2);
       expect(nav.moves()).toContain('setRoot DashboardPage');
     });
 
     it('another failure makes the dashboard the first screen, so that the app stays usable', async () => {
-      service.on(Config.REAUTHORIZE, () => Promise.reject({ status: 500, statusText: 'Server Error', error: { success: false } }));
+      core.on(Config.REAUTHORIZE, () => Promise.reject({ status: 500, statusText: 'Server Error', error: { success: false } }));
       await start();
       expect(nav.moves()).toContain('setRoot DashboardPage');
       expect(await storage.get('authorization')).toBe('old-token');
     });
 
     it('a failure whose first error code is 403 leaves the first screen to the sign-out', async () => {
-      service.on(Config.REAUTHORIZE, () =>
+      core.on(Config.REAUTHORIZE, () =>
         Promise.reject({ status: 401, statusText: '', error: { success: false, errors: [{ code: 403 }] } }),
       );
       await start();
@@ -320,7 +288,7 @@ describe('MyApp', () => {
     it('without a stored record no renewal is sent: the dashboard at once and the slides after the fetch', async () => {
       await storage.remove('deviceId');
       await start();
-      expect(service.callsOf(Config.REAUTHORIZE)).toEqual([]);
+      expect(core.sent(Config.REAUTHORIZE)).toEqual([]);
       expect(nav.stack.map((s) => s.name)).toEqual(['DashboardPage', 'IntroductionSwiperPage']);
     });
   });
@@ -330,16 +298,16 @@ describe('MyApp', () => {
       platform.device.app = { version: '3.1.0', packageName: 'com.orvanta.app' };
       await start();
       await vi.advanceTimersByTimeAsync(499);
-      expect(service.callsOf(Config.CHECK_APP_VERSION)).toEqual([]);
+      expect(core.sent(Config.CHECK_APP_VERSION)).toEqual([]);
       await vi.advanceTimersByTimeAsync(1);
-      expect(service.callsOf(Config.CHECK_APP_VERSION)).toEqual([{ version: '3.1.1', version_number: '3.1.0' }]);
+      expect(core.sent(Config.CHECK_APP_VERSION)).toEqual([{ version: '3.1.1', version_number: '3.1.0' }]);
     });
 
     it.each([
       ['optional', false, ['Later', 'Update'], true],
       ['forced', true, ['Update'], false],
     ])('an %s update: the alert shows 2000 ms after the reply with its buttons', async (_label, force, buttons, tapCloses) => {
-      service.on(Config.CHECK_APP_VERSION, async () => ({
+      core.on(Config.CHECK_APP_VERSION, async () => ({
         success: true,
         result: { app_version: '3.2.0', force_update: force, message: 'Now 3.2' },
       }));
@@ -365,23 +333,23 @@ describe('MyApp', () => {
       ['no version', { app_version: '' }, false],
       ['a lower version', { app_version: '3.0.0' }, true],
     ])('%s: alert %s', async (_label, result, shown) => {
-      service.on(Config.CHECK_APP_VERSION, async () => ({ success: true, result }));
+      core.on(Config.CHECK_APP_VERSION, async () => ({ success: true, result }));
       await start();
       await vi.advanceTimersByTimeAsync(3000);
       expect(alerts.presented.length > 0).toBe(shown);
     });
 
     it('an empty message is replaced by the app update note; a failure is silent', async () => {
-      service.on(Config.CHECK_APP_VERSION, async () => ({ success: true, result: { app_version: '4.0.0', message: '' } }));
+      core.on(Config.CHECK_APP_VERSION, async () => ({ success: true, result: { app_version: '4.0.0', message: '' } }));
       await start();
       await vi.advanceTimersByTimeAsync(3000);
       expect(alerts.created[0].options['message']).toBe('messages_7.app_update_note');
     });
 
     it('shows one update alert at a time: another request while one waits or shows presents nothing more', async () => {
-      service.on(Config.CHECK_APP_VERSION, async () => ({ success: true, result: { app_version: '4.0.0', message: 'first' } }));
+      core.on(Config.CHECK_APP_VERSION, async () => ({ success: true, result: { app_version: '4.0.0', message: 'first' } }));
       await seed({ authorization: 'token' });
-      service.on(Config.REAUTHORIZE, () => new Promise(() => undefined));
+      core.on(Config.REAUTHORIZE, () => new Promise(() => undefined));
       await start();
       await vi.advanceTimersByTimeAsync(600);
       platform.push.open({ type: 'app_update', message: 'second' });
@@ -408,10 +376,11 @@ describe('MyApp', () => {
         my_items: 0,
         gallery: 1,
       });
-      service.on(Config.REAUTHORIZE, async () => ({ success: true, result: { auth_token: 'token' } }));
+      core.on(Config.REAUTHORIZE, async () => ({ success: true, result: { auth_token: 'token' } }));
       // tip keys evaluated since start: dashboard and my_items (gallery was not)
-      service.allowWalkthrough = { dashboard: false, my_items: true };
-      service.walkthroughCount.set({ dashboard: 1, my_items: 0, gallery: 1 });
+      core.allowTips('dashboard', false);
+      core.allowTips('my_items', true);
+      core.walkthroughCount.set({ dashboard: 1, my_items: 0, gallery: 1 });
     });
 
     it("keeps language, slider and this run's tip counters, fetches a new record and makes the dashboard the root", async () => {
@@ -476,7 +445,7 @@ describe('MyApp', () => {
       await storage.remove('deviceId');
       events.publish('guest:login');
       await settle();
-      expect(service.showLoader).not.toHaveBeenCalled();
+      expect(core.loadersShown).toBe(0);
       expect(auth.loadAuth).not.toHaveBeenCalled();
     });
 
@@ -495,8 +464,8 @@ describe('MyApp', () => {
         { language: 'da', device_id: 'push-installation-1', loginType: 'guest' },
         Config.GUEST_SIGNUP.url,
       );
-      expect(service.hideLoader).toHaveBeenCalled();
-      expect(service.showToast.mock.calls.map(([m]) => m)).toEqual(toasts);
+      expect(core.loadersHidden).toBeGreaterThan(0);
+      expect(core.toasts).toEqual(toasts);
       expect(published.map((p) => p.topic).filter((t) => t !== 'guest:login')).toEqual(topicsAfter);
       expect(!!nav.lastModal('RestoreSyncPage')).toBe(signIn);
     });
@@ -689,7 +658,7 @@ describe('MyApp', () => {
 
     it('with no screen on the stack it does nothing', async () => {
       await seed({ authorization: 'token', deviceId: record });
-      service.on(Config.REAUTHORIZE, () => Promise.reject(offline));
+      core.on(Config.REAUTHORIZE, () => Promise.reject(offline));
       await start();
       nav.calls.length = 0;
       platform.app.pressBack();
@@ -751,7 +720,7 @@ describe('MyApp', () => {
         { name: 'item_created', params: { id: 4 } },
       ]);
       expect(platform.usageAnalytics.events.map((e) => e.name)).toEqual(['login', 'item_created']);
-      expect(service.askToRateApp).toHaveBeenCalledTimes(1);
+      expect(core.ratingsAsked).toHaveLength(1);
     });
 
     it('a debug build sends nothing to analytics, but the rating prompt check still runs', async () => {
@@ -763,19 +732,19 @@ describe('MyApp', () => {
       expect(platform.usageAnalytics.screens).toEqual([]);
       expect(platform.eventAnalytics.events).toEqual([]);
       expect(platform.usageAnalytics.events).toEqual([]);
-      expect(service.askToRateApp).toHaveBeenCalledTimes(1);
+      expect(core.ratingsAsked).toHaveLength(1);
     });
 
     it('user:update_date_format sends the device format once it is confirmed, and never while one is stored', async () => {
-      service.on(Config.MANAGE_DATE_FORMAT, async () => ({ success: true, result: { date_format: 'dd.mm.yy' } }));
+      core.on(Config.MANAGE_DATE_FORMAT, async () => ({ success: true, result: { date_format: 'dd.mm.yy' } }));
       await start();
       events.publish('user:update_date_format');
       await settle();
-      expect(service.callsOf(Config.MANAGE_DATE_FORMAT)).toEqual([{ date_format: 'dd.MM.yy' }]);
+      expect(core.sent(Config.MANAGE_DATE_FORMAT)).toEqual([{ date_format: 'dd.MM.yy' }]);
       expect(await storage.get('regional_date_pattern')).toBe('dd.mm.yy');
       events.publish('user:update_date_format');
       await settle();
-      expect(service.callsOf(Config.MANAGE_DATE_FORMAT)).toHaveLength(1);
+      expect(core.sent(Config.MANAGE_DATE_FORMAT)).toHaveLength(1);
     });
 
     it('userTips:dashboard starts the dashboard tips only while the dashboard is the active screen', async () => {
@@ -783,11 +752,11 @@ describe('MyApp', () => {
       nav.stack.splice(0, nav.stack.length, { name: 'DashboardPage', params: {} }, { name: 'IntroductionSwiperPage', params: {} });
       events.publish('userTips:dashboard');
       await settle();
-      expect(service.showUserTip).not.toHaveBeenCalled();
+      expect(core.tipsAsked).toEqual([]);
       nav.stack.pop();
       events.publish('userTips:dashboard');
       await settle();
-      expect(service.showUserTip).toHaveBeenCalledWith('dashboard');
+      expect(core.tipsAsked).toContain('dashboard');
     });
   });
 
@@ -839,7 +808,7 @@ describe('MyApp', () => {
     describe('opened', () => {
       beforeEach(async () => {
         await seed({ authorization: 'token', deviceId: record, sliderIntroduction: { status: true }, user: JSON.stringify(profile) });
-        service.on(Config.REAUTHORIZE, async () => ({ success: true, result: { auth_token: 'token' } }));
+        core.on(Config.REAUTHORIZE, async () => ({ success: true, result: { auth_token: 'token' } }));
       });
 
       async function open(payload: unknown): Promise<void> {

@@ -39,8 +39,8 @@ export class FakeCore extends CoreState {
 
   readonly requests: SentRequest[] = [];
   readonly toasts: string[] = [];
-  /** Toasts that stay until closed: their text, button and the topic their closing publishes. */
-  readonly lastingToasts: { message: string; buttonText: string; callback?: SignalTopic }[] = [];
+  /** Toasts that stay until closed: their text, whether they have a close button, their button and the topic their closing publishes. */
+  readonly lastingToasts: { message: string; closeButton: boolean; buttonText: string; callback?: SignalTopic }[] = [];
   readonly tipsAsked: string[] = [];
   readonly tipChains: { page: string; tips: readonly TipEntry[] }[] = [];
   readonly walkthroughsSet: string[] = [];
@@ -189,11 +189,11 @@ export class FakeCore extends CoreState {
 
   async showToastWithCancel(
     message: string | null | undefined,
-    _showCloseButton = true,
+    closeButton = true,
     buttonText = '',
     callback?: SignalTopic,
   ): Promise<void> {
-    if (message) this.lastingToasts.push({ message, buttonText, callback });
+    if (message) this.lastingToasts.push({ message, closeButton, buttonText, callback });
   }
 
   async showLoader(_message = ''): Promise<void> {
