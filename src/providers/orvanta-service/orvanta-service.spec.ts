@@ -1,14 +1,13 @@
-import { provideHttpClient, withInterceptorsFromDi, HTTP_INTERCEPTORS } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { provideZonelessChangeDetection } from '@angular/core';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Route, RequestFailure } from '@models/core';
 import { Events } from '@platform/events/events';
 import { Storage } from '@platform/storage/storage';
-import { FakePlatform, provideFakePlatform } from '@platform/testing';
+import { FakePlatform } from '@platform/testing';
 import { Config } from '../config/config';
 import { TokenInterceptor } from '../token.interceptor';
+import { setUpCore } from './core-test-bed';
 import { OrvantaServiceProvider } from './orvanta-service';
 
 const API = Config.API_ENDPOINT;
@@ -21,19 +20,7 @@ describe('OrvantaServiceProvider.postData', () => {
 
   beforeEach(() => {
     vi.useFakeTimers();
-    platform = new FakePlatform();
-    TestBed.configureTestingModule({
-      providers: [
-        provideZonelessChangeDetection(),
-        provideHttpClient(withInterceptorsFromDi()),
-        provideHttpClientTesting(),
-        { provide: HTTP_INTERCEPTORS, useClass: TokenInterceptor, multi: true },
-        ...provideFakePlatform(platform),
-      ],
-    });
-    service = TestBed.inject(OrvantaServiceProvider);
-    http = TestBed.inject(HttpTestingController);
-    events = TestBed.inject(Events);
+    ({ service, http, events, platform } = setUpCore());
   });
 
   afterEach(() => {
