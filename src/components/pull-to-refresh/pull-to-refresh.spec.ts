@@ -12,9 +12,8 @@ import { PullToRefreshComponent } from './pull-to-refresh';
     ><div class="inner">
       @if (shown()) {
         <pull-to-refresh (refresh)="pulls.push($event)" />
-      }
-    </div></ion-content
-  >`,
+      }</div
+  ></ion-content>`,
 })
 class RefreshHost {
   readonly shown = signal(true);
