@@ -178,6 +178,13 @@ describe('AdddocsPage', () => {
     });
   });
 
+  it('hides the tooltip when the keyboard hides', async () => {
+    const fixture = await open({});
+    fixture.componentInstance.tooltipShown.set(true);
+    bed.platform.keyboard.hide();
+    expect(fixture.componentInstance.tooltipShown()).toBe(false);
+  });
+
   describe('the recognition mark', () => {
     it('is on one row at a time: ticking moves it, ticking it again takes it off, deleting its entry takes it along', async () => {
       const fixture = await open({ type: 1, receiptType: 'direct', receiptId: 7, showSaveOptions: false, docType: 'new' });

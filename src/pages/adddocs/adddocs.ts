@@ -1,4 +1,4 @@
-import { Component, OnDestroy, OnInit, computed, inject, signal } from '@angular/core';
+import { Component, DestroyRef, OnDestroy, OnInit, computed, inject, signal } from '@angular/core';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { NavParams } from '@ionic/angular/nav-params';
 import { TranslateService } from '@ngx-translate/core';
@@ -11,6 +11,7 @@ import type { Route } from '@models/core';
 import type { Item } from '@models/items';
 import type { ReceiptCreateResult } from '@models/receipts';
 import { Events } from '@platform/events/events';
+import { Keyboard } from '@platform/keyboard/keyboard';
 import { Navigator } from '@platform/nav/navigator';
 import { Overlays } from '@platform/overlays/overlays';
 import { Storage } from '@platform/storage/storage';
@@ -203,6 +204,7 @@ export class AdddocsPage implements OnInit, OnDestroy {
       () => undefined,
     );
     showTipsWhenAllowed('add_docs', () => this.tips());
+    inject(DestroyRef).onDestroy(inject(Keyboard).onHide(() => this.hideTooltips()));
     const source = initialSource(this.params);
     if (source !== undefined) void this.store.openCamera(source);
     if (loads) void this.store.getDocs();

@@ -5,4 +5,8 @@ export class BrowserKeyboard extends Keyboard {
   onShow(_handler: () => void): () => void {
     return () => undefined;
   }
+
+  onHide(_handler: () => void): () => void {
+    return () => undefined;
+  }
 }

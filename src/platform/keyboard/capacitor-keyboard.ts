@@ -6,4 +6,9 @@ export class CapacitorKeyboard extends Keyboard {
     const listener = import('@capacitor/keyboard').then(({ Keyboard: Plugin }) => Plugin.addListener('keyboardWillShow', () => handler()));
     return () => void listener.then((l) => l.remove());
   }
+
+  onHide(handler: () => void): () => void {
+    const listener = import('@capacitor/keyboard').then(({ Keyboard: Plugin }) => Plugin.addListener('keyboardWillHide', () => handler()));
+    return () => void listener.then((l) => l.remove());
+  }
 }

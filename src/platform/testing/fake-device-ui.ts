@@ -19,6 +19,14 @@ export class FakeKeyboard extends Keyboard {
   show(): void {
     for (const h of [...this.handlers]) h();
   }
+  private readonly hideHandlers = new Set<() => void>();
+  onHide(handler: () => void) {
+    this.hideHandlers.add(handler);
+    return () => void this.hideHandlers.delete(handler);
+  }
+  hide(): void {
+    for (const h of [...this.hideHandlers]) h();
+  }
 }
 
 export class FakeTextZoom extends TextZoom {
