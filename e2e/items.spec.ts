@@ -192,6 +192,7 @@ test.describe('the items list', () => {
     await list.locator('.filter-button').click();
     const panel = list.locator('.advanced-search');
     await expect(panel.locator('h3')).toHaveText('Advanced Search');
+    await expectSoundLayout(panel);
 
     await panel.locator('ion-select').first().click();
     const typeDialog = page.locator('ion-alert');

@@ -6,11 +6,8 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
 import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
-import { IonItem } from '@ionic/angular/ion-item';
 import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonSearchbar } from '@ionic/angular/ion-searchbar';
-import { IonSelect } from '@ionic/angular/ion-select';
-import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
@@ -19,6 +16,7 @@ import { ComponentsModule } from '@components/components.module';
 import { LongPressDirective } from '@components/long-press/long-press';
 import { LazyImageDirective } from '@providers/paged-list/lazy-image';
 import { PullToRefreshComponent } from '@components/pull-to-refresh/pull-to-refresh';
+import { ItemsFilterPanelComponent } from './items-filter-panel/items-filter-panel';
 import { ItemsListPage } from './items-list';
 
 @NgModule({
@@ -34,9 +32,6 @@ import { ItemsListPage } from './items-list';
     IonSearchbar,
     IonContent,
     PullToRefreshComponent,
-    IonItem,
-    IonSelect,
-    IonSelectOption,
     IonSpinner,
     IonInfiniteScroll,
     IonInfiniteScrollContent,
@@ -44,6 +39,7 @@ import { ItemsListPage } from './items-list';
     ComponentsModule,
     LazyImageDirective,
     LongPressDirective,
+    ItemsFilterPanelComponent,
   ],
 })
 export class ItemsListPageModule {

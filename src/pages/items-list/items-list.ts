@@ -3,7 +3,7 @@ import { Component, DestroyRef, LOCALE_ID, OnInit, computed, inject, signal } fr
 import { NavParams } from '@ionic/angular/nav-params';
 import { TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { add, close, funnelOutline, trash } from 'ionicons/icons';
+import { add, funnelOutline, trash } from 'ionicons/icons';
 import { Overlays } from '@platform/overlays/overlays';
 import { ServerReply } from '@models/core';
 import { Item, ItemFilter, ItemListQuery, ItemType } from '@models/items';
@@ -18,8 +18,7 @@ import { confirmation, screenTimers, showTipsWhenAllowed } from '@providers/scre
 import { LOAD_ALL_PICTURES_MS } from '@providers/paged-list/lazy-image';
 import { Completable, PagedList } from '@providers/paged-list/paged-list';
 
-/** The filter panel is taken away this long after it starts to slide out. */
-export const FILTER_PANEL_CLOSE_MS = 250;
+export { FILTER_PANEL_CLOSE_MS } from './items-filter-panel/items-filter-panel';
 /** A press on the add button this long shows its tooltip. */
 export { LONG_PRESS_MS } from '@components/long-press/long-press';
 
@@ -88,9 +87,8 @@ export class ItemsListPage implements OnInit {
   /** The last list request carried a filter value other than "all": the filter button is marked. */
   readonly isAdvancedSearch = signal(false);
   readonly noSingleItemAvailable = signal(false);
-  /** The filter panel is open; `advancedSearchDiv`: it is there, also while it slides away. */
+  /** The filter panel is open (it slides away by itself when this is cleared). */
   readonly advancedSearch = signal(false);
-  readonly advancedSearchDiv = signal(false);
   /** The rows on screen came from a list load: only then does paging go on. */
   readonly listShown = signal(false);
   /** Every picture loads once the screen has been there 5000 ms. */
@@ -113,7 +111,7 @@ export class ItemsListPage implements OnInit {
   readonly showNextPage = computed(() => this.listShown() && !this.list.stopScroll());
 
   constructor() {
-    addIcons({ add, close, trash, 'funnel-outline': funnelOutline });
+    addIcons({ add, trash, 'funnel-outline': funnelOutline });
     if (!this.orgMode) showTipsWhenAllowed('my_items', ITEM_LIST_TIPS);
     this.service
       .getItemTypes({ type: this.labels.type })
@@ -213,15 +211,12 @@ export class ItemsListPage implements OnInit {
   // ---- The filter panel
 
   showAdvancedSearch(): void {
-    this.advancedSearchDiv.set(true);
     this.advancedSearch.set(true);
   }
 
+  /** The panel slides out at once and goes 250 ms later; the choices stay for the next list load. */
   hideAdvancedSearch(): void {
     this.advancedSearch.set(false);
-    this.timers.later(FILTER_PANEL_CLOSE_MS, () => {
-      if (!this.advancedSearch()) this.advancedSearchDiv.set(false);
-    });
   }
 
   resetAdvancedSearch(): void {
