@@ -1,4 +1,10 @@
-import { Injector, provideZonelessChangeDetection, runInInjectionContext } from '@angular/core';
+import {
+  EnvironmentInjector,
+  Injector,
+  createEnvironmentInjector,
+  provideZonelessChangeDetection,
+  runInInjectionContext,
+} from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -80,6 +86,63 @@ describe('DocumentStore', () => {
     });
     await settle();
   }
+
+  describe('the owner record', () => {
+    const OWNER: Route = { method: 'get', url: 'owner' };
+    const load = (on: DocumentStore, options?: { dropLate?: boolean }) => {
+      const owners: unknown[] = [];
+      const done = on.loadOwner({ data: { id: 7, getId: true }, route: OWNER }, (owner) => owners.push(owner), options);
+      return { owners, done };
+    };
+
+    it.each([
+      ['a changer', 'edit', false],
+      ['a viewer', 'view', true],
+    ])('for %s: the record, the rights, the body, then the root listed under the same loader', async (_case, access, readOnly) => {
+      const { owners, done } = load(store);
+      expect([core.loadersShown, store.displayElement()]).toEqual([1, false]);
+      answerRequest(waitingFor(core, OWNER)[0], { success: true, result: { id: 7, access_type: access } });
+      await done;
+      expect([owners, store.readOnly(), store.displayElement(), core.loadersHidden]).toEqual([
+        [{ id: 7, access_type: access }],
+        readOnly,
+        true,
+        0,
+      ]);
+      await listed({ documents: ['A'] });
+      expect([core.loadersShown, core.loadersHidden]).toEqual([1, 1]);
+    });
+
+    it.each([
+      ['a refusal', { success: false }, false],
+      ['a failure', { status: 500, statusText: 'x', error: null }, true],
+    ])('after %s the body shows, the rights stay and nothing is listed', async (_case, reply, fails) => {
+      store.readOnly.set(true);
+      const { owners, done } = load(store);
+      answerRequest(waitingFor(core, OWNER)[0], reply, fails);
+      await done;
+      expect([owners, store.readOnly(), store.displayElement(), core.loadersHidden, waitingFor(core, LISTING)]).toEqual([
+        [],
+        true,
+        true,
+        1,
+        [],
+      ]);
+    });
+
+    it.each([
+      [undefined, 1],
+      [{ dropLate: true }, 0],
+    ])('a reply after the screen has gone, with %o: taken %s times', async (options, taken) => {
+      const injector = createEnvironmentInjector([], TestBed.inject(EnvironmentInjector));
+      const gone = runInInjectionContext(injector, () => new DocumentStore(settings()));
+      const { owners, done } = load(gone, options);
+      injector.destroy();
+      answerRequest(waitingFor(core, OWNER)[0], { success: true, result: { id: 7, access_type: 'edit' } });
+      await done;
+      expect(owners.length).toBe(taken);
+    });
+  });
 
   describe('listing and search', () => {
     it('lists the open folder with the search text, keeps full and shortened names, a missing list as empty', async () => {
