@@ -562,8 +562,26 @@ describe('AdddocsPage', () => {
       fixture.componentInstance.store.options('document', 0);
       await settle(fixture);
       const texts = bed.ui.sheets.last!.buttons.map((b) => b.text);
-      expect(texts.includes('button.email')).toBe(email);
-      expect(texts).not.toContain('button_20.move');
+      expect(texts).toEqual([
+        'button_5.crop_rotate',
+        'button_21.mark_as_default',
+        'button.view',
+        'rename_popup.rename',
+        ...(email ? ['button.email'] : []),
+        'button.print',
+        'button.download',
+        'button.delete',
+      ]);
+      fixture.componentInstance.store.options('file', 0);
+      await settle(fixture);
+      expect(bed.ui.sheets.last!.buttons.map((b) => b.text)).toEqual([
+        'button.view',
+        'rename_popup.rename',
+        'button.download',
+        ...(email ? ['button.email'] : []),
+        'button.delete',
+        'button.cancel',
+      ]);
     });
 
     it('a rename or a delete that the server refuses changes nothing', async () => {

@@ -121,6 +121,8 @@ export class AdddocsPage implements OnInit, OnDestroy {
   readonly menus: DocumentMenus = new DocumentMenus((): DocumentStore => this.store, {
     ownerId: () => this.heldReceiptId() ?? '',
     category: 'receipt',
+    // A listed picture's menu: no move, no cancel entry, and "Email" among the others.
+    order: { document: ['crop', 'default', 'view', 'rename', 'email', 'print', 'download', 'delete'] },
     offers: (entry) => entry !== 'move' && entry !== 'viewInFolder' && (entry !== 'email' || !this.guest()),
     defaultImage: (doc) => ({
       params: { receipt_id: this.heldReceiptId() ?? '', image_id: doc.id },

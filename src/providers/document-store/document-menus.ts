@@ -27,6 +27,8 @@ export interface MenuContext {
   searching: boolean;
   /** The member e-mails documents ("Email", for changers only). */
   email?: boolean;
+  /** The member's own entries in its own order (default: the family's). */
+  order?: readonly MenuEntry[];
 }
 
 const CHANGING: ReadonlySet<MenuEntry> = new Set<MenuEntry>(['crop', 'move', 'default', 'rename', 'delete', 'email']);
@@ -40,7 +42,7 @@ const ENTRIES: Record<DocumentMenuKind, readonly MenuEntry[]> = {
 
 /** The entries of a menu, in their order: the changing ones only for changers, "View in folder" only during a search. */
 export function menuEntries(kind: DocumentMenuKind, context: MenuContext): MenuEntry[] {
-  return ENTRIES[kind].filter((entry) => {
+  return (context.order ?? ENTRIES[kind]).filter((entry) => {
     if (entry === 'viewInFolder') return context.searching;
     if (entry === 'email' && context.email !== true) return false;
     return !(context.readOnly && CHANGING.has(entry));
@@ -77,6 +79,8 @@ export interface DocumentMenuSettings {
   category: string;
   /** The request that makes an image the owner's picture (default: the item's, {item_id, id}). */
   defaultImage?: (doc: Document) => { params: DefaultImageRequest; route: Route };
+  /** A menu's entries in the member's own order, where it differs from the family's. */
+  order?: Partial<Record<DocumentMenuKind, readonly MenuEntry[]>>;
   /** Whether the member offers an entry at all (default: every entry). */
   offers?: (entry: MenuEntry) => boolean;
   /** The rename of a saved image or PDF file (default: the item's document/rename). */
@@ -147,7 +151,9 @@ export class DocumentMenus {
 
   private async showMenu(header: string, kind: DocumentMenuKind, actions: Partial<Record<MenuEntry, () => unknown>>): Promise<void> {
     const offers = this.settings.offers ?? (() => true);
-    const entries = menuEntries(kind, this.context()).filter((entry) => entry === 'cancel' || offers(entry));
+    const entries = menuEntries(kind, { ...this.context(), order: this.settings.order?.[kind] }).filter(
+      (entry) => entry === 'cancel' || offers(entry),
+    );
     const buttons: ActionSheetButton[] = entries.map((entry) =>
       entry === 'cancel'
         ? { text: this.t(ENTRY_TEXT.cancel), role: 'cancel' }
