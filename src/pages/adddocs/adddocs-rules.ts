@@ -9,6 +9,12 @@ import type { ItemDocumentCategory } from '@models/receipts';
  * road hands over. The screen keeps the state; these functions only read it.
  */
 
+/** A record's id as a positive number, or undefined when there is none. */
+export function idOf(value: unknown): number | undefined {
+  const id = Number(value);
+  return value !== null && value !== undefined && value !== '' && Number.isFinite(id) && id > 0 ? id : undefined;
+}
+
 /** The source to open as soon as the screen is created, or none. */
 export function initialSource(params: AdddocsParams): PickerSourceType | undefined {
   return params.type === 0 || params.type === 1 || params.type === 2 ? params.type : undefined;
