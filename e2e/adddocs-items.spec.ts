@@ -52,14 +52,14 @@ async function gather(page: Page, pictures: string[]): Promise<Locator> {
   return adddocs;
 }
 
-/** "Next", then "Add to Items" in the save options: the list of items shows. */
-async function addToItems(page: Page, adddocs: Locator): Promise<void> {
+/** "Next", then "Add to Items" (or "Add to Organization") in the save options: the list shows. */
+async function addToItems(page: Page, adddocs: Locator, kind: 'item' | 'organization' = 'item'): Promise<void> {
   await adddocs.locator('ion-button.next-button').click();
   const alert = page.locator('ion-alert');
   await expect(alert.locator('.alert-title')).toHaveText('Select option');
-  await alert.locator('button.alert-radio-button', { hasText: 'Add to Items' }).click();
+  await alert.locator('button.alert-radio-button', { hasText: kind === 'item' ? 'Add to Items' : 'Add to Organization' }).click();
   await alert.locator('button.alert-button', { hasText: 'Next' }).click();
-  await expect(adddocs.locator('ion-title')).toHaveText('Select Item');
+  await expect(adddocs.locator('ion-title')).toHaveText(kind === 'item' ? 'Select Item' : 'Select Organization');
 }
 
 /** Answers the category question with `label`. */
@@ -138,6 +138,33 @@ test.describe('the add-documents screen: into items', () => {
     const [upload] = await standIn.sent({ path: 'document', method: 'POST' });
     const itemId = (upload.body as Record<string, unknown>)['item_id'];
     expect(await galleryOf(request, standIn, await appToken(page), itemId)).toHaveLength(1);
+  });
+
+  test('makes a new organisation from the documents; its editor saves it as an organisation', async ({ page, request, standIn }) => {
+    await openAs(page, request, standIn, NEWCOMER);
+    const adddocs = await gather(page, ['Club']);
+    await addToItems(page, adddocs, 'organization');
+    await expect(adddocs.locator('.empty-text')).toHaveText('Organization not found. Create an Organization to save document');
+    await adddocs.locator('#adddocs-create').click();
+    await category(page, ['Gallery & Documents'], 'Gallery & Documents');
+    await expect(page.locator('ion-modal page-adddocs')).toHaveCount(0);
+    const editor = screen(page, 'page-add-item');
+    await expect(editor.locator('.editor-title')).toHaveText('Edit Organization');
+    await expect(editor.locator('.type-row')).toHaveCount(0);
+    await editor.locator('.item-name input').fill('Tennis club');
+    await editor.locator('ion-button.save').click();
+    await expect(page.locator('ion-toast', { hasText: 'Organization updated successfully' })).toBeVisible();
+    await expect(editor.locator('.field[data-key="ORG_NUMBER"]')).toBeVisible({ timeout: 15_000 });
+
+    const token = await appToken(page);
+    const listed = async (type: string) => {
+      const res = await request.get(`${standIn.url}/v9/item/list`, {
+        headers: { authorization: token },
+        params: { page: '1', name: '', update_access: 'false', type },
+      });
+      return (((await res.json()).result ?? []) as { name: string }[]).map((r) => r.name);
+    };
+    expect([await listed('organization'), await listed('item')]).toEqual([['Tennis club'], []]);
   });
 
   test('a refused upload and a dropped connection: "Next" again sends only those, into the one new item', async ({

@@ -27,6 +27,11 @@ export interface ItemRow extends Row {
   /** Set: a change of the item's subtype is confirmed first, with `flag_message`. */
   flag?: boolean;
   flag_message?: string;
+  /**
+   * Made blank ({name: ""}, or a receipt turned into a new item) and not yet saved in the editor: its
+   * kind is not known yet, and the editor's first save settles it (an item or an organisation).
+   */
+  unsettled?: boolean;
 }
 
 export interface TypeRow extends Row {
@@ -64,7 +69,7 @@ export function typeRow(db: Db, id: number): TypeRow | undefined {
 
 /** A row as the app reads it: the type's and parent type's names filled in. */
 function present(db: Db, row: ItemRow): Record<string, unknown> {
-  const { user_id: _owner, ...item } = row;
+  const { user_id: _owner, unsettled: _unsettled, ...item } = row;
   const sub = typeRow(db, row.item_type_id);
   const parent = sub?.parent_id ? typeRow(db, sub.parent_id) : undefined;
   return {
@@ -220,6 +225,7 @@ export default function register(api: Api) {
       created_date: new Date().toISOString().slice(0, 19).replace('T', ' '),
       access_type: 'owner',
       is_transferred: false,
+      ...(blank ? { unsettled: true } : {}),
     });
     return ok(
       { item_id: row.id, is_first_item: firstOfKind },
@@ -229,13 +235,15 @@ export default function register(api: Api) {
 
   api.put('item', (ctx) => {
     const row = ownRow(ctx, ctx.body.id);
-    const kind = row.type;
+    // A blank row takes the kind that the editor saves it as; a saved one keeps its own.
+    const kind = row.unsettled && ctx.body.type !== undefined ? kindOf(ctx.body.type) : row.type;
     if (!['owner', 'co-owner', 'edit'].includes(row.access_type) || row.is_transferred) {
       return refusal(`You are not allowed to change this ${kind === 'organization' ? 'organization' : 'item'}`);
     }
     const fields = itemFields(ctx, kind);
     if (row.item_type_id !== 0 && fields.item_type_id !== row.item_type_id) return refusal('The type of a typed item cannot be changed');
-    Object.assign(row, fields);
+    Object.assign(row, fields, { type: kind });
+    delete row.unsettled;
     return ok({ item_id: row.id }, kind === 'organization' ? 'Organization updated successfully' : 'Item updated successfully');
   });
 

@@ -147,6 +147,7 @@ export default function register(api: Api) {
         created_date: now(),
         access_type: 'owner',
         is_transferred: false,
+        unsettled: true,
       });
     } else {
       const found = ctx.db.find<ItemRow>('items', targetId);

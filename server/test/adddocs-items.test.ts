@@ -86,6 +86,36 @@ describe('stand-in: documents into items', () => {
     assert.equal(typed.body.success, true);
   });
 
+  // The editor saves a blank row as what it was opened for: "Add to Organization" opens it for an organisation.
+  const blankStarts: [string, () => Promise<number>][] = [
+    ['POST item {name: ""}', async () => (await call('POST', 'item', { name: '' })).body.result.item_id],
+    [
+      'a receipt converted into a new item',
+      async () =>
+        (await call('POST', 'receipt/add-to-item', { receipt_id: 311, add_to_item_id: 0, category_id: 'gallery' })).body.result.item_id,
+    ],
+  ];
+  const editorSaves: [string, Record<string, unknown>][] = [
+    ['organization', { name: 'Tennis club', type: 'organization' }],
+    ['item', { name: 'Bike', item_type_id: 21, item_type_parent_id: 2, type: 'item' }],
+  ];
+  for (const [start, make] of blankStarts) {
+    for (const [kind, fields] of editorSaves) {
+      it(`${start}: the editor's first save makes it an ${kind}, listed only as one; later saves keep the kind`, async () => {
+        const id = await make();
+        const saved = await call('PUT', 'item', { id, ...fields });
+        assert.equal(saved.body.success, true, JSON.stringify(saved.body));
+        assert.equal((await call('GET', `item/${id}`)).body.result.type, kind);
+        const listed = async (type: string) => (await list({ page: '1', name: '', update_access: 'false', type })).some((r) => r.id === id);
+        assert.deepEqual([await listed('organization'), await listed('item')], [kind === 'organization', kind === 'item']);
+
+        const other = kind === 'organization' ? editorSaves[1][1] : editorSaves[0][1];
+        await call('PUT', 'item', { id, ...other });
+        assert.equal((await call('GET', `item/${id}`)).body.result.type, kind);
+      });
+    }
+  }
+
   it('still refuses an item of the editor without a subtype', async () => {
     const res = await call('POST', 'item', { name: 'X', item_type_id: 0, item_type_parent_id: 0, type: 'item' });
     assert.equal(res.status, 400);
