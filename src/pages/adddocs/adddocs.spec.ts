@@ -411,6 +411,31 @@ describe('AdddocsPage', () => {
       ]);
     });
 
+    it('a quick double tap on "Next" asks once and saves once; a cancelled question frees "Next" again', async () => {
+      const fixture = await open({ type: 1, receiptType: 'direct', showSaveOptions: true, createType: 'dashboard' });
+      const next = () => fixture.nativeElement.querySelector('.next-button') as HTMLElement;
+      next().click();
+      next().click();
+      await settle(fixture);
+      expect(bed.ui.alerts.created).toHaveLength(1);
+      expect(fixture.componentInstance.saving()).toBe(true);
+      await bed.ui.alerts.last!.press('button.cancel');
+      await settle(fixture);
+      expect(fixture.componentInstance.saving()).toBe(false);
+
+      next().click();
+      await settle(fixture);
+      await bed.ui.alerts.last!.press('button.next', '1' as never);
+      next().click();
+      await settle(fixture);
+      await answer(fixture, Config.SAVE_RECEIPT, { success: true, result: { receipt_id: 7 } });
+      next().click();
+      await answer(fixture, Config.UPLOAD_DOCUMENT, stored(30));
+      expect(bed.ui.alerts.created).toHaveLength(2);
+      expect([core.sent(Config.SAVE_RECEIPT).length, core.sent(Config.UPLOAD_DOCUMENT).length]).toEqual([1, 1]);
+      expect(published('receipt:uploaded')).toHaveLength(1);
+    });
+
     it('a "new" documents-tab receipt with nothing pending goes to the receipt form at once', async () => {
       const fixture = await open({ receiptType: 'direct', receiptId: 7, showSaveOptions: false, docType: 'new' });
       await answer(fixture, Config.DOC_LISTING, { success: true, result: LISTED });

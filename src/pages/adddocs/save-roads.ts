@@ -38,6 +38,8 @@ export class SaveRoads implements RoadMemory {
   costItemId: number | undefined;
   /** The road under way, continued by the next "Next". */
   private road: (() => Promise<void>) | undefined;
+  /** How many pieces of work hold `saving` (a road runs inside the press that chose it). */
+  private holds = 0;
 
   constructor(private readonly screen: SaveScreen) {
     this.receiptType = screen.params.receiptType;
@@ -45,9 +47,16 @@ export class SaveRoads implements RoadMemory {
     this.receipts = new ReceiptRoads(screen, this);
   }
 
-  /** "Next". A road that stopped half-way goes on where it stopped. */
-  async saveDocuments(): Promise<void> {
-    if (this.saving()) return;
+  /**
+   * "Next". A road that stopped half-way goes on where it stopped. One press at a time: from the press
+   * until its road has ended (the question where the documents go included) further presses do nothing.
+   */
+  saveDocuments(): Promise<void> {
+    if (this.saving()) return Promise.resolve();
+    return this.whileSaving(() => this.chooseRoad());
+  }
+
+  private async chooseRoad(): Promise<void> {
     if (this.road) return this.runRoad(this.road);
     const params = this.screen.params;
     const route = saveRoute(params);
@@ -86,13 +95,29 @@ export class SaveRoads implements RoadMemory {
     }
   }
 
-  private async runRoad(road: () => Promise<void>): Promise<void> {
+  private runRoad(road: () => Promise<void>): Promise<void> {
     this.road = road;
+    return this.whileSaving(road);
+  }
+
+  private hold(): () => void {
+    this.holds += 1;
     this.saving.set(true);
+    let released = false;
+    return () => {
+      if (released) return;
+      released = true;
+      this.holds -= 1;
+      if (this.holds === 0) this.saving.set(false);
+    };
+  }
+
+  private async whileSaving(work: () => Promise<void>): Promise<void> {
+    const release = this.hold();
     try {
-      await road();
+      await work();
     } finally {
-      this.saving.set(false);
+      release();
     }
   }
 
@@ -101,22 +126,39 @@ export class SaveRoads implements RoadMemory {
     this.handOverOwed.set(false);
   }
 
-  /** The question where the documents go: a receipt, an item or an organisation. */
+  /**
+   * The question where the documents go: a receipt, an item or an organisation. It returns once the
+   * question shows; "Next" stays held until it has been answered and the road chosen has ended.
+   */
   async showSaveOptionsAlert(): Promise<void> {
-    const t = (key: string) => this.translate.instant(key);
-    const alert = await this.overlays.createAlert({
-      header: t('common_2.select_option'),
-      inputs: [
-        { type: 'radio', label: t('common_2.add_to_receipts'), value: '1' },
-        { type: 'radio', label: t('common_2.add_to_items'), value: '2' },
-        { type: 'radio', label: t('organization.add_to_org'), value: '3' },
-      ],
-      buttons: [
-        { text: t('button.cancel'), role: 'cancel' },
-        { text: t('button.next'), handler: (value: unknown) => void this.onSaveOptionsConfirmed(value) },
-      ],
-    });
-    await alert.present();
+    const release = this.hold();
+    try {
+      const t = (key: string) => this.translate.instant(key);
+      let answered = false;
+      const alert = await this.overlays.createAlert({
+        header: t('common_2.select_option'),
+        inputs: [
+          { type: 'radio', label: t('common_2.add_to_receipts'), value: '1' },
+          { type: 'radio', label: t('common_2.add_to_items'), value: '2' },
+          { type: 'radio', label: t('organization.add_to_org'), value: '3' },
+        ],
+        buttons: [
+          { text: t('button.cancel'), role: 'cancel' },
+          {
+            text: t('button.next'),
+            handler: (value: unknown) => {
+              answered = true;
+              void this.onSaveOptionsConfirmed(value).finally(release);
+            },
+          },
+        ],
+      });
+      void alert.onDidDismiss().then(() => answered || release());
+      await alert.present();
+    } catch (failure) {
+      release();
+      throw failure;
+    }
   }
 
   async onSaveOptionsConfirmed(value: unknown): Promise<void> {
