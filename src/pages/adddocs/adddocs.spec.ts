@@ -178,6 +178,30 @@ describe('AdddocsPage', () => {
     });
   });
 
+  describe('the first-run tips', () => {
+    const chain = ['taking_picture_2', 'taking_picture_3', 'taking_picture_4'].map((entry) => ({ entry }));
+    it.each([
+      ["with the recognition checkbox: the fourth points at the first new picture's checkbox, with a single-tap picture", true],
+      ['without it (a receipt of the receipt screens): three tips', false],
+    ])('%s', async (_case, recognition) => {
+      const fixture = await open(
+        recognition
+          ? { type: 1, receiptType: 'direct', showSaveOptions: true, createType: 'dashboard' }
+          : { type: 1, receiptType: 'add', receiptId: 7, showSaveOptions: false, createType: 'myReceipt' },
+      );
+      core.allowTips('add_docs', true);
+      fixture.detectChanges();
+      await settle(fixture);
+      const ocr = { entry: 'ocr', element: 'page-adddocs [data-entry="new-document"] .recognize', icon: 'single-tap' };
+      expect(core.tipChains).toEqual([{ page: 'add_docs', tips: recognition ? [...chain, ocr] : chain }]);
+      if (recognition) {
+        // The screen's host is page-adddocs in the app (a div in this test bed).
+        const within = ocr.element.replace(/^page-adddocs /, '');
+        expect(fixture.nativeElement.querySelectorAll(within)).toHaveLength(1);
+      }
+    });
+  });
+
   it('hides the tooltip when the keyboard hides', async () => {
     const fixture = await open({});
     fixture.componentInstance.tooltipShown.set(true);

@@ -14,6 +14,7 @@ import { Config } from '@providers/config/config';
 import type { DocumentMenus } from '@providers/document-store/document-menus';
 import type { DocumentStore } from '@providers/document-store/document-store';
 import { OrvantaServiceProvider } from '@providers/orvanta-service/orvanta-service';
+import type { TipEntry } from '@providers/orvanta-service/user-tips';
 import { readStoredProfile } from '@providers/orvanta-service/stored-profile';
 import { LOAD_ALL_PICTURES_MS } from '@providers/paged-list/lazy-image';
 import { screenTimers, showTipsWhenAllowed } from '@providers/screen/screen-helpers';
@@ -149,10 +150,12 @@ export class AdddocsPage implements OnInit, OnDestroy, DocumentsScreen, SaveScre
     this.service.hideUserTip('add_docs');
   }
 
-  /** The four tips of the first visit; the last points at the first pending image's checkbox. */
-  private tips(): { entry: string; element?: string }[] {
-    const tips: { entry: string; element?: string }[] = (Config.userTips['add_docs'] ?? []).map((entry) => ({ entry }));
-    if (this.recognitionShown()) tips.push({ entry: 'ocr', element: 'page-adddocs [data-entry="new-document"] .recognize' });
+  /** The four tips of the first visit; the last points, with a single-tap picture, at the first pending image's checkbox. */
+  private tips(): TipEntry[] {
+    const tips: TipEntry[] = (Config.userTips['add_docs'] ?? []).map((entry) => ({ entry }));
+    if (this.recognitionShown()) {
+      tips.push({ entry: 'ocr', element: 'page-adddocs [data-entry="new-document"] .recognize', icon: 'single-tap' });
+    }
     return tips;
   }
 
