@@ -10,7 +10,7 @@ import type { DocumentStore } from '@providers/document-store/document-store';
 import { failureMessage, firstMessage } from '@providers/orvanta-service/messages';
 import { OrvantaServiceProvider } from '@providers/orvanta-service/orvanta-service';
 import { idOf, receiptHandOver } from './adddocs-rules';
-import { UploadTarget, sendPending } from './pending-uploads';
+import { UploadTarget, sendPending } from '@providers/document-store/pending-batch';
 import { receiptTarget } from './upload-targets';
 
 /** The request that makes an uploaded picture its owner's default picture. */

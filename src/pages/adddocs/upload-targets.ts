@@ -1,7 +1,7 @@
 import type { MaintenanceLog } from '@models/maintenance';
 import type { ItemDocumentCategory } from '@models/receipts';
 import { Config } from '@providers/config/config';
-import type { UploadTarget } from './pending-uploads';
+import type { UploadTarget } from '@providers/document-store/pending-batch';
 
 /**
  * The places the add-documents screen uploads into, with their request bodies. `isDefault` is true exactly when the screen was opened to set an owner's picture.

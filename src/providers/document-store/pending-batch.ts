@@ -1,5 +1,10 @@
 import type { WritableSignal } from '@angular/core';
-import type { UploadReply } from '@models/documents';
+import type { RequestData, Route, ServerReply } from '@models/core';
+import type { PdfUploadForm, PendingFile, PendingImage, UploadReply } from '@models/documents';
+import { failureMessage, firstMessage } from '../orvanta-service/messages';
+import type { OrvantaServiceProvider } from '../orvanta-service/orvanta-service';
+import { FILE_NAME_STEM, IMAGE_NAME_STEM, batchStamp, uploadNames } from './document-rules';
+import type { DocumentStore } from './document-store';
 
 /**
  * Takes the stored entries of a batch out of their pending list; the others keep their typed names.
@@ -27,4 +32,126 @@ export function parseUploadReply(text: string | null | undefined): UploadReply |
   } catch {
     return undefined;
   }
+}
+
+/** The pending pictures and PDF files with their typed names: a document store's, or a copy of them. */
+export type PendingLists = Pick<DocumentStore, 'newDocuments' | 'documentsName' | 'newFiles' | 'filesName'>;
+
+/** Where a batch puts the pending pictures and PDF files: the request of each. */
+export interface UploadTarget {
+  /** The request of one picture (a JPEG data URL). */
+  image(file_name: string, file: string): { route: Route; data: RequestData };
+  /** The multipart form of one PDF file (its local address). */
+  pdf(file_name: string, fileURI: string): PdfUploadForm;
+}
+
+/** How a batch went. */
+export interface BatchReport {
+  /** Nothing is pending any more: every entry that was sent is stored. */
+  complete: boolean;
+  /** How many entries were sent, and how many of them were not stored. */
+  sent: number;
+  failed: number;
+  /** The first message of a refusal or of a failed request, when one came with it. */
+  reason?: string;
+  /** The first message of the last stored PDF file's reply. */
+  pdfMessage?: string;
+}
+
+export interface BatchOptions {
+  /** An entry was stored as document `documentId` (undefined when the reply named none). */
+  stored?(entry: PendingImage | PendingFile, documentId: number | undefined): void;
+  /**
+   * The PDF files are sent even when a picture was not stored (a document store's batch); otherwise
+   * they wait until every picture is stored (the roads of the add-documents screen).
+   */
+  filesAfterRefusedImages?: boolean;
+}
+
+interface Outcome {
+  saved: boolean;
+  message?: string;
+  documentId?: number;
+}
+
+function documentIdOf(reply: ServerReply | undefined): number | undefined {
+  const id = Number((reply?.result_info as { document_id?: unknown } | undefined)?.document_id);
+  return Number.isFinite(id) && id > 0 ? id : undefined;
+}
+
+/**
+ * Sends what the store holds pending into `target`: every picture at once, then (once they are all
+ * stored, or regardless with `filesAfterRefusedImages`) every PDF file at once. An entry leaves the pending lists only when its own reply says it
+ * was stored; a refusal (`success` not true), a failed request and a PDF reply that cannot be read keep
+ * the entry with its typed name, so that the next batch sends only what is missing. The caller shows
+ * the loader and reports the outcome.
+ */
+export async function sendPending(
+  store: PendingLists,
+  service: Pick<OrvantaServiceProvider, 'postData' | 'uploadFiles'>,
+  target: UploadTarget,
+  options: BatchOptions = {},
+): Promise<BatchReport> {
+  const report: BatchReport = { complete: false, sent: 0, failed: 0 };
+  const images = store.newDocuments();
+  if (images.length > 0) {
+    const names = uploadNames(images.length, store.documentsName(), IMAGE_NAME_STEM, batchStamp(new Date()));
+    const outcomes = await Promise.all(
+      images.map(async (image, i): Promise<Outcome> => {
+        image.name = names[i];
+        const { route, data } = target.image(names[i], image.imageUrl);
+        try {
+          const reply = await service.postData(data, route);
+          const outcome = { saved: reply?.success === true, message: firstMessage(reply), documentId: documentIdOf(reply) };
+          if (outcome.saved) options.stored?.(image, outcome.documentId);
+          return outcome;
+        } catch (failure) {
+          return { saved: false, message: failureMessage(failure) };
+        }
+      }),
+    );
+    tally(report, outcomes);
+    keepUnsaved(
+      store.newDocuments,
+      store.documentsName,
+      images,
+      outcomes.map((o) => o.saved),
+    );
+    if (report.failed > 0 && !options.filesAfterRefusedImages) return report;
+  }
+  const files = store.newFiles();
+  if (files.length > 0) {
+    const names = uploadNames(files.length, store.filesName(), FILE_NAME_STEM, batchStamp(new Date()));
+    const outcomes = await Promise.all(
+      files.map(async (file, i): Promise<Outcome> => {
+        file.name = names[i];
+        try {
+          const result = await service.uploadFiles(target.pdf(names[i], file.fileURI));
+          const reply = parseUploadReply(result?.response);
+          const outcome = { saved: reply?.success === true, message: firstMessage(reply), documentId: documentIdOf(reply) };
+          if (outcome.saved) options.stored?.(file, outcome.documentId);
+          return outcome;
+        } catch (failure) {
+          return { saved: false, message: firstMessage(parseUploadReply((failure as { body?: string })?.body)) };
+        }
+      }),
+    );
+    tally(report, outcomes);
+    report.pdfMessage = [...outcomes].reverse().find((o) => o.saved && o.message)?.message;
+    keepUnsaved(
+      store.newFiles,
+      store.filesName,
+      files,
+      outcomes.map((o) => o.saved),
+    );
+  }
+  report.complete = report.failed === 0;
+  return report;
+}
+
+function tally(report: BatchReport, outcomes: readonly Outcome[]): void {
+  report.sent += outcomes.length;
+  const failed = outcomes.filter((o) => !o.saved);
+  report.failed += failed.length;
+  report.reason ??= failed.find((o) => o.message)?.message;
 }

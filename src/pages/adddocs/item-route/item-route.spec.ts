@@ -9,7 +9,7 @@ import { FakeOverlay } from '@platform/testing/fake-ionic';
 import { FakeUi } from '@platform/testing/fake-ui';
 import { recordPublished } from '@platform/testing/record-events';
 import { Config } from '@providers/config/config';
-import type { PendingLists } from '../pending-uploads';
+import type { PendingLists } from '@providers/document-store/pending-batch';
 import { FakeCore } from '@testing/fake-core';
 import { settle, unitTestProviders } from '@testing/screen-test-bed';
 import { ItemRoute, ItemRouteOutcome } from './item-route';

@@ -5,7 +5,7 @@ import type { Item, ItemKind } from '@models/items';
 import type { ConvertToItemResult, ItemDocumentCategory } from '@models/receipts';
 import { Overlays } from '@platform/overlays/overlays';
 import { Config } from '@providers/config/config';
-import type { PendingLists } from '../pending-uploads';
+import type { PendingLists } from '@providers/document-store/pending-batch';
 import { HandOver, ItemUploads, detachedLists, hasPending } from './item-uploads';
 import { failureMessage, firstMessage } from '@providers/orvanta-service/messages';
 import { OrvantaServiceProvider } from '@providers/orvanta-service/orvanta-service';

@@ -7,7 +7,7 @@ import { Events } from '@platform/events/events';
 import { Overlays } from '@platform/overlays/overlays';
 import { Config } from '@providers/config/config';
 import { OrvantaServiceProvider } from '@providers/orvanta-service/orvanta-service';
-import { BatchReport, PendingLists, sendPending } from '../pending-uploads';
+import { BatchReport, PendingLists, sendPending } from '@providers/document-store/pending-batch';
 import { itemTarget } from '../upload-targets';
 
 /** Where a batch goes: a category of one item. */
