@@ -271,6 +271,23 @@ describe('AdddocsPage', () => {
       expect(core.loadersShown).toBe(core.loadersHidden);
     });
 
+    it('holds the PDF file back while a picture is refused; the next "Next" sends the picture, then the file', async () => {
+      const fixture = await open(FROM_RECEIPTS);
+      await addPhotoAndPdf(fixture);
+      const screen = fixture.componentInstance;
+      void screen.saveDocuments();
+      await settle(fixture);
+      await answer(fixture, Config.SAVE_RECEIPT, { success: true, result: { receipt_id: 7 } });
+      await answer(fixture, Config.UPLOAD_DOCUMENT, stored(30));
+      await answer(fixture, Config.UPLOAD_DOCUMENT, { success: false, messages: [{ message: 'The picture is too large' }] });
+      expect([core.uploads.length, screen.store.newDocuments().length, screen.store.newFiles().length]).toEqual([0, 1, 1]);
+
+      void screen.saveDocuments();
+      await settle(fixture);
+      await answer(fixture, Config.UPLOAD_DOCUMENT, stored(31));
+      expect(core.uploads.map((u) => u.form.id)).toEqual(['7']);
+    });
+
     it('after a refused and a dropped upload keeps both with a word; the next "Next" sends only them into the same receipt', async () => {
       const fixture = await open(FROM_RECEIPTS);
       const screen = fixture.componentInstance;
