@@ -79,12 +79,23 @@ function documentIdOf(reply: ServerReply | undefined): number | undefined {
   return Number.isFinite(id) && id > 0 ? id : undefined;
 }
 
+/** One part of a batch: the pictures or the PDF files. */
+interface BatchPart<T extends PendingImage | PendingFile> {
+  list: WritableSignal<readonly T[]>;
+  names: WritableSignal<readonly string[]>;
+  stem: string;
+  /** The upload of one entry under its name, ready to go; its reply, or undefined when it cannot be read. */
+  prepare(entry: T, name: string): () => Promise<ServerReply | undefined>;
+  /** The message that a failed upload came with. */
+  failure(failure: unknown): string | undefined;
+}
+
 /**
  * Sends what the store holds pending into `target`: every picture at once, then (once they are all
- * stored, or regardless with `filesAfterRefusedImages`) every PDF file at once. An entry leaves the pending lists only when its own reply says it
- * was stored; a refusal (`success` not true), a failed request and a PDF reply that cannot be read keep
- * the entry with its typed name, so that the next batch sends only what is missing. The caller shows
- * the loader and reports the outcome.
+ * stored, or regardless with `filesAfterRefusedImages`) every PDF file at once. An entry leaves the
+ * pending lists only when its own reply says it was stored; a refusal (`success` not true), a failed
+ * request and a PDF reply that cannot be read keep the entry with its typed name, so that the next
+ * batch sends only what is missing. The caller shows the loader and reports the outcome.
  */
 export async function sendPending(
   store: PendingLists,
@@ -93,60 +104,57 @@ export async function sendPending(
   options: BatchOptions = {},
 ): Promise<BatchReport> {
   const report: BatchReport = { complete: false, sent: 0, failed: 0 };
-  const images = store.newDocuments();
-  if (images.length > 0) {
-    const names = uploadNames(images.length, store.documentsName(), IMAGE_NAME_STEM, batchStamp(new Date()));
-    const outcomes = await Promise.all(
-      images.map(async (image, i): Promise<Outcome> => {
-        image.name = names[i];
-        const { route, data } = target.image(names[i], image.imageUrl);
-        try {
-          const reply = await service.postData(data, route);
-          const outcome = { saved: reply?.success === true, message: firstMessage(reply), documentId: documentIdOf(reply) };
-          if (outcome.saved) options.stored?.(image, outcome.documentId);
-          return outcome;
-        } catch (failure) {
-          return { saved: false, message: failureMessage(failure) };
-        }
-      }),
-    );
-    tally(report, outcomes);
-    keepUnsaved(
-      store.newDocuments,
-      store.documentsName,
-      images,
-      outcomes.map((o) => o.saved),
-    );
-    if (report.failed > 0 && !options.filesAfterRefusedImages) return report;
-  }
-  const files = store.newFiles();
-  if (files.length > 0) {
-    const names = uploadNames(files.length, store.filesName(), FILE_NAME_STEM, batchStamp(new Date()));
-    const outcomes = await Promise.all(
-      files.map(async (file, i): Promise<Outcome> => {
-        file.name = names[i];
-        try {
-          const result = await service.uploadFiles(target.pdf(names[i], file.fileURI));
-          const reply = parseUploadReply(result?.response);
-          const outcome = { saved: reply?.success === true, message: firstMessage(reply), documentId: documentIdOf(reply) };
-          if (outcome.saved) options.stored?.(file, outcome.documentId);
-          return outcome;
-        } catch (failure) {
-          return { saved: false, message: firstMessage(parseUploadReply((failure as { body?: string })?.body)) };
-        }
-      }),
-    );
-    tally(report, outcomes);
-    report.pdfMessage = [...outcomes].reverse().find((o) => o.saved && o.message)?.message;
-    keepUnsaved(
-      store.newFiles,
-      store.filesName,
-      files,
-      outcomes.map((o) => o.saved),
-    );
-  }
+  const images = await sendPart(options, {
+    list: store.newDocuments,
+    names: store.documentsName,
+    stem: IMAGE_NAME_STEM,
+    prepare: (image, name) => {
+      const { route, data } = target.image(name, image.imageUrl);
+      return () => service.postData(data, route);
+    },
+    failure: failureMessage,
+  });
+  tally(report, images);
+  if (report.failed > 0 && !options.filesAfterRefusedImages) return report;
+  const files = await sendPart(options, {
+    list: store.newFiles,
+    names: store.filesName,
+    stem: FILE_NAME_STEM,
+    prepare: (file, name) => async () => parseUploadReply((await service.uploadFiles(target.pdf(name, file.fileURI)))?.response),
+    failure: (failure) => firstMessage(parseUploadReply((failure as { body?: string })?.body)),
+  });
+  tally(report, files);
+  if (files.length > 0) report.pdfMessage = [...files].reverse().find((o) => o.saved && o.message)?.message;
   report.complete = report.failed === 0;
   return report;
+}
+
+/** Sends every pending entry of one part at once, under the names of the batch; the stored ones leave the list. */
+async function sendPart<T extends PendingImage | PendingFile>(options: BatchOptions, part: BatchPart<T>): Promise<Outcome[]> {
+  const entries = part.list();
+  if (entries.length === 0) return [];
+  const names = uploadNames(entries.length, part.names(), part.stem, batchStamp(new Date()));
+  const outcomes = await Promise.all(
+    entries.map(async (entry, i): Promise<Outcome> => {
+      entry.name = names[i];
+      const send = part.prepare(entry, names[i]);
+      try {
+        const reply = await send();
+        const outcome = { saved: reply?.success === true, message: firstMessage(reply), documentId: documentIdOf(reply) };
+        if (outcome.saved) options.stored?.(entry, outcome.documentId);
+        return outcome;
+      } catch (failure) {
+        return { saved: false, message: part.failure(failure) };
+      }
+    }),
+  );
+  keepUnsaved(
+    part.list,
+    part.names,
+    entries,
+    outcomes.map((o) => o.saved),
+  );
+  return outcomes;
 }
 
 function tally(report: BatchReport, outcomes: readonly Outcome[]): void {
