@@ -260,6 +260,12 @@ describe('gathering view', () => {
       { pendingImages: 1, noItemsAvailable: true, awaitingHandOver: true },
       { next: true, addLater: false },
     ],
+    [
+      'refused entries of a stopped road keep Next, also after an empty list, when nothing was stored',
+      { pendingImages: 1, pendingFiles: 1, noItemsAvailable: true, roadStopped: true },
+      { next: true, addLater: false },
+    ],
+    ['a stopped road with nothing left pending and nothing stored: Add later', { roadStopped: true }, { next: false, addLater: true }],
   ])('%s', (_, state, shown) => {
     expect(gatheringButtons({ receiptType: 'direct' }, { ...EMPTY, ...state })).toMatchObject(shown);
   });

@@ -51,6 +51,8 @@ export interface GatheringState {
   noSearchResult: boolean;
   /** Documents of a road that stopped half-way are stored and wait for their hand-over. */
   awaitingHandOver?: boolean;
+  /** A road stopped half-way (refused or failed uploads): the next "Next" goes on with it. */
+  roadStopped?: boolean;
 }
 
 export interface GatheringButtons {
@@ -70,9 +72,12 @@ export function gatheringButtons(params: AdddocsParams, state: GatheringState): 
   // Stored documents that wait for their hand-over keep "Next", also once nothing is pending any more,
   // and also after an empty list of items: the item they went into was made from that list.
   const owed = state.awaitingHandOver === true;
+  // Entries that a stopped road left pending are sent again by "Next", whatever the list found: the
+  // road already has its receipt or item (one made from an empty list too).
+  const resumable = pending && state.roadStopped === true;
   const noTarget = state.noItemsAvailable && !state.noSearchResult;
   return {
-    next: owed || ((pending || fresh) && !noTarget),
+    next: owed || resumable || ((pending || fresh) && !noTarget),
     editReceipt: params.receiptId !== undefined && params.receiptId !== null && params.docType === 'processed',
     addLater: !pending && !fresh && !owed,
     addDocuments: !state.showList && (!params.isDefaultImageUpload || state.pendingImages === 0),

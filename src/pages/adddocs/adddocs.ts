@@ -102,6 +102,8 @@ export class AdddocsPage implements OnInit, OnDestroy, DocumentsScreen, SaveScre
   readonly saving = this.roads.saving;
   /** Documents of an unfinished road were stored and wait for their hand-over. */
   readonly handOverOwed = this.roads.handOverOwed;
+  /** A road stopped half-way; "Next" goes on with it. */
+  readonly roadStopped = this.roads.roadStopped;
 
   readonly buttons = computed(() =>
     gatheringButtons(this.params, {
@@ -111,6 +113,7 @@ export class AdddocsPage implements OnInit, OnDestroy, DocumentsScreen, SaveScre
       noItemsAvailable: this.itemRoute.targets.list.noItemsAvailable(),
       noSearchResult: this.itemRoute.targets.list.noSearchResult(),
       awaitingHandOver: this.handOverOwed(),
+      roadStopped: this.roadStopped(),
     }),
   );
   readonly recognitionShown = computed(() => offersRecognition(this.params, this.somethingPending()));

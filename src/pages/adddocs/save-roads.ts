@@ -1,4 +1,4 @@
-import { Signal, inject, signal } from '@angular/core';
+import { Signal, computed, inject, signal } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 import type { AdddocsParams } from '@models/adddocs';
 import type { Item } from '@models/items';
@@ -37,7 +37,9 @@ export class SaveRoads implements RoadMemory {
   nextPage: AdddocsParams['nextPage'];
   costItemId: number | undefined;
   /** The road under way, continued by the next "Next". */
-  private road: (() => Promise<void>) | undefined;
+  private readonly road = signal<(() => Promise<void>) | undefined>(undefined);
+  /** A road was started and has not ended: the next "Next" goes on with it. */
+  readonly roadStopped = computed(() => this.road() !== undefined);
   /** How many pieces of work hold `saving` (a road runs inside the press that chose it). */
   private holds = 0;
 
@@ -57,7 +59,8 @@ export class SaveRoads implements RoadMemory {
   }
 
   private async chooseRoad(): Promise<void> {
-    if (this.road) return this.runRoad(this.road);
+    const road = this.road();
+    if (road) return this.runRoad(road);
     const params = this.screen.params;
     const route = saveRoute(params);
     switch (route.kind) {
@@ -96,7 +99,7 @@ export class SaveRoads implements RoadMemory {
   }
 
   private runRoad(road: () => Promise<void>): Promise<void> {
-    this.road = road;
+    this.road.set(road);
     return this.whileSaving(road);
   }
 
@@ -122,7 +125,7 @@ export class SaveRoads implements RoadMemory {
   }
 
   doneWithRoad(): void {
-    this.road = undefined;
+    this.road.set(undefined);
     this.handOverOwed.set(false);
   }
 
@@ -193,7 +196,7 @@ export class SaveRoads implements RoadMemory {
     if (outcome.kind === 'stay') {
       if (outcome.owed) this.handOverOwed.set(true);
       const resume = outcome.resume;
-      if (resume) this.road = async () => this.onItemRoute(await resume());
+      if (resume) this.road.set(async () => this.onItemRoute(await resume()));
     }
     if (outcome.kind !== 'cost') return Promise.resolve();
     this.costItemId = outcome.itemId;

@@ -92,6 +92,35 @@ describe('AdddocsPage, the item route', () => {
     expect(handOvers()).toEqual([['open:page', 'AddItemPage', { itemDetails: { id: 555 } }]]);
   });
 
+  it.each([
+    ['the items list', 'refused', 'itemsList'],
+    ['the organisations list', 'dropped', 'orgList'],
+  ])(
+    'from %s with none there: a new item whose every upload was %s keeps "Next", which sends them again into that item',
+    async (_opener, how, createType) => {
+      const fixture = await open({ receiptType: 'direct', showSaveOptions: true, createType }, { success: false });
+      core.on(Config.SAVE_ITEM, () => ({ success: true, result: { item_id: 555 } }));
+      core.on(Config.UPLOAD_ITEM_DOCUMENT, () => {
+        if (how === 'dropped') return Promise.reject({ status: 0 });
+        return { success: false, messages: [{ message: 'The file is not a picture' }] };
+      });
+      await fixture.componentInstance.saveDocuments();
+      await settle(fixture);
+      (fixture.nativeElement.querySelector('#adddocs-create') as HTMLElement).click();
+      await chooseCategory(fixture, 'gallery');
+      expect(fixture.componentInstance.listShown()).toBe(false);
+      expect(fixture.componentInstance.store.newDocuments()).toHaveLength(1);
+      expect(fixture.nativeElement.querySelector('.add-later')).toBeNull();
+
+      core.on(Config.UPLOAD_ITEM_DOCUMENT, () => stored(901));
+      (fixture.nativeElement.querySelector('.next-button') as HTMLElement).click();
+      await settle(fixture);
+      expect(core.sent(Config.SAVE_ITEM)).toHaveLength(1);
+      expect(core.sent(Config.UPLOAD_ITEM_DOCUMENT).map((b) => b.item_id)).toEqual(['555', '555']);
+      expect(handOvers()).toEqual([['open:page', 'AddItemPage', { itemDetails: { id: 555 } }]]);
+    },
+  );
+
   it('a new item whose picture was refused: "Next" sends it again into the same item, never a second item', async () => {
     const fixture = await open({ receiptType: 'direct', showSaveOptions: false, createType: 'items' }, { success: false });
     core.on(Config.SAVE_ITEM, () => ({ success: true, result: { item_id: 555 } }));
