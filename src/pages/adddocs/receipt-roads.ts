@@ -190,7 +190,7 @@ export class ReceiptRoads {
       return true;
     }
     this.service.hideLoader();
-    const summary = this.translate.instant('add_docs.not_saved', { count: report.failed, total: report.sent });
+    const summary = this.translate.instant('add_docs.not_saved', { count: report.notStored, total: report.total });
     void this.service.showToast(report.reason ? `${summary} ${report.reason}` : summary);
     return false;
   }

@@ -52,6 +52,12 @@ export interface BatchReport {
   /** How many entries were sent, and how many of them were not stored. */
   sent: number;
   failed: number;
+  /**
+   * How many entries were pending when the batch began, and how many of them are pending still: the
+   * ones not stored and the PDF files held back behind a refused picture.
+   */
+  total: number;
+  notStored: number;
   /** The first message of a refusal or of a failed request, when one came with it. */
   reason?: string;
   /** The first message of the last stored PDF file's reply. */
@@ -103,7 +109,8 @@ export async function sendPending(
   target: UploadTarget,
   options: BatchOptions = {},
 ): Promise<BatchReport> {
-  const report: BatchReport = { complete: false, sent: 0, failed: 0 };
+  const total = store.newDocuments().length + store.newFiles().length;
+  const report: BatchReport = { complete: false, sent: 0, failed: 0, total, notStored: total };
   const images = await sendPart(options, {
     list: store.newDocuments,
     names: store.documentsName,
@@ -161,5 +168,6 @@ function tally(report: BatchReport, outcomes: readonly Outcome[]): void {
   report.sent += outcomes.length;
   const failed = outcomes.filter((o) => !o.saved);
   report.failed += failed.length;
+  report.notStored -= outcomes.length - failed.length;
   report.reason ??= failed.find((o) => o.message)?.message;
 }

@@ -35,7 +35,7 @@ export class StoreUploads {
     }
     if (!this.alive()) return;
     if (report.failed > 0) {
-      const summary = this.translate.instant('add_docs.not_saved', { count: report.failed, total: report.sent });
+      const summary = this.translate.instant('add_docs.not_saved', { count: report.notStored, total: report.total });
       void this.service.showToast(report.reason ? `${summary} ${report.reason}` : summary);
       void store.getDocs();
       return;

@@ -4,6 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { AdddocsParams } from '@models/adddocs';
 import type { PdfUploadForm, PendingFile, PendingImage } from '@models/documents';
 import type { Item } from '@models/items';
+import { TranslateService } from '@ngx-translate/core';
 import { Events } from '@platform/events/events';
 import { FakeOverlay } from '@platform/testing/fake-ionic';
 import { FakeUi } from '@platform/testing/fake-ui';
@@ -62,6 +63,16 @@ describe('the item route of adding documents', () => {
     core.on(Config.UPLOAD_ITEM_DOCUMENT, (data) => pictureReply(data));
     core.uploadFiles = vi.fn((form) => pdfReply(form)) as never;
   });
+  /** The shortfall texts with their counts. */
+  function withCounts(): void {
+    const translate = TestBed.inject(TranslateService);
+    translate.setTranslation('en', {
+      'add_docs.not_saved': '{{count}} of {{total}} not saved.',
+      'add_docs.not_saved_later': '{{count}} of {{total}} not added; Retry?',
+      'add_docs.not_added': '{{count}} of {{total}} not added.',
+    });
+    translate.use('en');
+  }
   afterEach(() => vi.useRealTimers());
 
   const categoryAlert = (): FakeOverlay => {
@@ -230,6 +241,15 @@ describe('the item route of adding documents', () => {
       expect(pictureBodies().map((b) => b.file_name)).toEqual(['One', 'Two', 'Three', 'Two', 'Three']);
       expect(pdfForms()).toHaveLength(1);
       expect(handOvers()).toEqual([['open:page', 'AddItemPage', { itemDetails: { id: 555 } }]]);
+    });
+
+    it('counts every entry not stored: a refused picture holds the PDF file back, and both are told', async () => {
+      withCounts();
+      core.on(Config.SAVE_ITEM, () => ({ success: true, result: { item_id: 555 } }));
+      setUp({}, batchOf(2, 1, ['One', 'Two']));
+      pictureReply = (data) => (data.file_name === 'Two' ? { success: false } : stored(nextDocumentId++));
+      await answer(route.create(), 'gallery');
+      expect(core.toasts).toEqual(['2 of 3 not saved.']);
     });
 
     it('one press at a time: a second start while a road runs does nothing', async () => {

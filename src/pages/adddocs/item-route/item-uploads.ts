@@ -92,7 +92,7 @@ export class ItemUploads {
 
   /** The summary of a batch that left entries behind, with the server's reason when it gave one. */
   notSavedText(report: BatchReport, key = 'add_docs.not_saved'): string {
-    const summary = this.translate.instant(key, { count: report.failed, total: report.sent });
+    const summary = this.translate.instant(key, { count: report.notStored, total: report.total });
     return report.reason ? `${summary} ${report.reason}` : summary;
   }
 
