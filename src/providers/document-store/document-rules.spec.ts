@@ -35,6 +35,16 @@ describe('upload names', () => {
   ])('%s', (_case, count, typed, stem, expected) => {
     expect(uploadNames(count, typed, stem, stamp)).toEqual(expected);
   });
+
+  it('moves a default name given before in the same second on to the next free number, and remembers what it gave', () => {
+    const taken = new Set(['Doc_20240305-09:07:03_1', 'Doc_20240305-09:07:03_3']);
+    expect(uploadNames(3, [undefined, 'Back'], IMAGE_NAME_STEM, stamp, taken)).toEqual([
+      'Doc_20240305-09:07:03_2',
+      'Back',
+      'Doc_20240305-09:07:03_4',
+    ]);
+    expect(taken.has('Doc_20240305-09:07:03_4')).toBe(true);
+  });
 });
 
 describe('the one name space', () => {

@@ -14,12 +14,24 @@ export function batchStamp(at: Date): string {
 
 /**
  * The names a batch uploads under: entry i's typed name when it has one, else the stem, the batch's
- * time, "_" and i + 1. Positions count every entry, named or not.
+ * time, "_" and i + 1. Positions count every entry, named or not. A default name in `taken` (given by
+ * an earlier batch in the same second) moves on to the next free number; the names given join it.
  */
-export function uploadNames(count: number, typed: readonly (string | null | undefined)[], stem: string, stamp: string): string[] {
+export function uploadNames(
+  count: number,
+  typed: readonly (string | null | undefined)[],
+  stem: string,
+  stamp: string,
+  taken: Set<string> = new Set(),
+): string[] {
   return Array.from({ length: count }, (_, i) => {
     const name = typed[i];
-    return typeof name === 'string' && name !== '' ? name : `${stem}${stamp}_${i + 1}`;
+    if (typeof name === 'string' && name !== '') return name;
+    let position = i + 1;
+    while (taken.has(`${stem}${stamp}_${position}`)) position += 1;
+    const given = `${stem}${stamp}_${position}`;
+    taken.add(given);
+    return given;
   });
 }
 

@@ -111,7 +111,9 @@ export async function sendPending(
 ): Promise<BatchReport> {
   const total = store.newDocuments().length + store.newFiles().length;
   const report: BatchReport = { complete: false, sent: 0, failed: 0, total, notStored: total };
-  const images = await sendPart(options, {
+  let taken = givenNames.get(store);
+  if (!taken) givenNames.set(store, (taken = new Set()));
+  const images = await sendPart(options, taken, {
     list: store.newDocuments,
     names: store.documentsName,
     stem: IMAGE_NAME_STEM,
@@ -123,7 +125,7 @@ export async function sendPending(
   });
   tally(report, images);
   if (report.failed > 0 && !options.filesAfterRefusedImages) return report;
-  const files = await sendPart(options, {
+  const files = await sendPart(options, taken, {
     list: store.newFiles,
     names: store.filesName,
     stem: FILE_NAME_STEM,
@@ -136,11 +138,21 @@ export async function sendPending(
   return report;
 }
 
+/**
+ * The default names given by the batches of each set of pending lists (a screen's): a later batch in the
+ * same second never gives a stored document's name again.
+ */
+const givenNames = new WeakMap<PendingLists, Set<string>>();
+
 /** Sends every pending entry of one part at once, under the names of the batch; the stored ones leave the list. */
-async function sendPart<T extends PendingImage | PendingFile>(options: BatchOptions, part: BatchPart<T>): Promise<Outcome[]> {
+async function sendPart<T extends PendingImage | PendingFile>(
+  options: BatchOptions,
+  taken: Set<string>,
+  part: BatchPart<T>,
+): Promise<Outcome[]> {
   const entries = part.list();
   if (entries.length === 0) return [];
-  const names = uploadNames(entries.length, part.names(), part.stem, batchStamp(new Date()));
+  const names = uploadNames(entries.length, part.names(), part.stem, batchStamp(new Date()), taken);
   const outcomes = await Promise.all(
     entries.map(async (entry, i): Promise<Outcome> => {
       entry.name = names[i];

@@ -252,6 +252,26 @@ describe('the item route of adding documents', () => {
       expect(core.toasts).toEqual(['2 of 3 not saved.']);
     });
 
+    it("a retry in the same second never gives a stored picture's name again", async () => {
+      vi.useFakeTimers({ toFake: ['Date'] });
+      vi.setSystemTime(new Date(2024, 2, 5, 9, 7, 3));
+      core.on(Config.SAVE_ITEM, () => ({ success: true, result: { item_id: 555 } }));
+      setUp({}, batchOf(2, 0));
+      let refused = true;
+      pictureReply = (data) => {
+        if (data.file_name?.endsWith('_2') && refused) return { success: false };
+        return stored(nextDocumentId++);
+      };
+      const first = await answer(route.create(), 'gallery');
+      refused = false;
+      expect(await (first.kind === 'stay' ? first.resume : undefined)!()).toEqual({ kind: 'closed' });
+      const names = pictureBodies().map((b) => b.file_name);
+      expect(names.slice(0, 2)).toEqual(['Doc_20240305-09:07:03_1', 'Doc_20240305-09:07:03_2']);
+      // Stored: _1 from the first batch and the retried picture, under a name of its own.
+      expect(names[2]).not.toBe('Doc_20240305-09:07:03_1');
+      expect(names[2]).toMatch(/^Doc_20240305-09:07:03_\d+$/);
+    });
+
     it('one press at a time: a second start while a road runs does nothing', async () => {
       setUp({});
       const first = route.create();
