@@ -342,6 +342,23 @@ describe('the item route of adding documents', () => {
       expect(handOvers()).toEqual([['modal:close', 'ViewItemPage', { isOrganization: false, itemId: 101 }]]);
       expect(core.loadersShown).toBe(core.loadersHidden);
     });
+
+    it('the retry offer closed without a retry: the item opens all the same and the shortfall is told', async () => {
+      withCounts();
+      core.on(Config.CONVERT_TO_ITEM, () => ({ success: true, result: { item_id: 101 } }));
+      setUp(holder, batchOf(2, 1, ['A', 'B']));
+      pictureReply = (data) => (data.file_name === 'B' ? { success: false } : stored(nextDocumentId++));
+      await answer(route.select(house), 'gallery');
+      await settle();
+      const toast = ui.toasts.last!;
+      expect([toast.open, toast.options['message'], handOvers()]).toEqual([true, '2 of 3 not added; Retry?', []]);
+
+      await toast.dismiss(undefined, 'cancel');
+      await settle();
+      expect(handOvers()).toEqual([['modal:close', 'ViewItemPage', { isOrganization: false, itemId: 101 }]]);
+      expect(core.toasts).toEqual(['2 of 3 not added.']);
+      expect(pictureBodies()).toHaveLength(2);
+    });
   });
 
   describe('the list view', () => {

@@ -45,7 +45,8 @@ export function hasPending(lists: PendingLists): boolean {
  *
  * `inBackground` serves a screen that closes before its uploads are done (a receipt turned into an
  * item): the uploads go on under the loader of the screen below, then the hand-over follows; when
- * something was not stored a toast says so, with a button that sends it again into the same item.
+ * something was not stored a toast says so, with a button that sends it again into the same item;
+ * closed without that, the hand-over follows all the same and a toast tells how many were not added.
  */
 @Injectable({ providedIn: 'root' })
 export class ItemUploads {
@@ -80,7 +81,15 @@ export class ItemUploads {
       if (report.pdfMessage) void this.service.showToast(report.pdfMessage);
       this.publish(handOver);
     } else {
-      void this.offerRetry(report, () => void this.inBackground(lists, target, handOver));
+      // Closed without a retry: the documents that were stored are in the item, so it opens all the same.
+      void this.offerRetry(
+        report,
+        () => void this.inBackground(lists, target, handOver),
+        () => {
+          this.publish(handOver);
+          void this.service.showToast(this.translate.instant('add_docs.not_added', { count: report.notStored, total: report.total }));
+        },
+      );
     }
     return report;
   }
@@ -96,16 +105,25 @@ export class ItemUploads {
     return report.reason ? `${summary} ${report.reason}` : summary;
   }
 
-  private async offerRetry(report: BatchReport, retry: () => void): Promise<void> {
+  /** The shortfall with Retry (`retry`) and a close button; closed without a retry, `leave` follows. */
+  private async offerRetry(report: BatchReport, retry: () => void, leave: () => void): Promise<void> {
+    let retried = false;
     const toast = await this.overlays.createToast({
       message: this.notSavedText(report, 'add_docs.not_saved_later'),
       position: 'bottom',
       cssClass: 'upload-retry-toast',
       buttons: [
-        { text: this.translate.instant('button_21.retry'), handler: retry },
+        {
+          text: this.translate.instant('button_21.retry'),
+          handler: () => {
+            retried = true;
+            retry();
+          },
+        },
         { icon: 'close', role: 'cancel' },
       ],
     });
+    void toast.onDidDismiss().then(() => retried || leave());
     await toast.present();
   }
 }
