@@ -401,6 +401,20 @@ describe('the item route of adding documents', () => {
       expect({ create: t.showCreate(), blocksNext: t.blocksNext(), search: t.showSearch() }).toEqual(shows);
     });
 
+    it('the next page shows the loader, also after a search', async () => {
+      setUp({});
+      const rows = Array.from({ length: 20 }, (_, i) => ({ id: i + 1, name: `Row ${i + 1}`, access_type: 'owner' }));
+      core.on(Config.ITEM_LIST, () => ({ success: true, result: rows, result_info: { per_page: 20 } }));
+      await route.targets.search('Row');
+      expect(core.loadersShown).toBe(0);
+      await route.targets.list.loadMore();
+      expect(listRequests().map((q) => [q.page, q.name])).toEqual([
+        [1, 'Row'],
+        [2, 'Row'],
+      ]);
+      expect([core.loadersShown, core.loadersHidden]).toEqual([1, 1]);
+    });
+
     it('a failed load says so and does not take "Next" away', async () => {
       setUp({});
       core.on(Config.ITEM_LIST, () => Promise.reject({ status: 0 }));

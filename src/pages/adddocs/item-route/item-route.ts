@@ -143,7 +143,8 @@ export class ItemTargets {
 
   private async fetch(page: number) {
     const query = itemListQuery(page, this.searchTerm()(), this.service.isOrganization() === true, this.listType());
-    const loader = page === 1 && !this.searching;
+    // Every load that is not a search shows the loader; the later pages (the infinite scroll) are never one.
+    const loader = page > 1 || !this.searching;
     if (loader) void this.service.showLoader();
     try {
       return await this.service.postData<Item[]>(query, Config.ITEM_LIST);
