@@ -1,26 +1,12 @@
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
 import { expect, settled, test, type StandIn } from './fixtures';
 import { openSignedIn, screen, seedStore, signInAt } from './signed-in';
+import { jpegFile } from './pictures';
+
+const GROUND = { width: 240, height: 180, ground: '#7ac2a6' };
 
 /** A user of the stand-in who has no items and no organisations yet. */
 const NEWCOMER = { email: 'bjorn@orvanta.test', password: 'bjorn1234' };
-
-/** A JPEG drawn in the page with `label` on it. */
-async function jpeg(page: Page, label: string): Promise<{ name: string; mimeType: string; buffer: Buffer }> {
-  const base64 = await page.evaluate((text) => {
-    const canvas = document.createElement('canvas');
-    canvas.width = 240;
-    canvas.height = 180;
-    const g = canvas.getContext('2d')!;
-    g.fillStyle = '#7ac2a6';
-    g.fillRect(0, 0, 240, 180);
-    g.fillStyle = '#222';
-    g.font = '28px sans-serif';
-    g.fillText(text, 16, 60);
-    return canvas.toDataURL('image/jpeg', 0.8).split(',')[1];
-  }, label);
-  return { name: `${label}.jpg`, mimeType: 'image/jpeg', buffer: Buffer.from(base64, 'base64') };
-}
 
 /** Opens the app signed in as `account` and waits for the dashboard, the splash gone. */
 async function openAs(page: Page, request: APIRequestContext, standIn: StandIn, account: typeof NEWCOMER): Promise<void> {
@@ -33,7 +19,7 @@ async function openAs(page: Page, request: APIRequestContext, standIn: StandIn, 
 
 /** The dashboard's camera in the bottom bar: the add-documents screen opens with the picture taken, then `more` from the gallery. */
 async function gather(page: Page, pictures: string[]): Promise<Locator> {
-  const [first, ...more] = await Promise.all(pictures.map((p) => jpeg(page, p)));
+  const [first, ...more] = await Promise.all(pictures.map((p) => jpegFile(page, p, GROUND)));
   await settled(page);
   const chooser = page.waitForEvent('filechooser');
   await screen(page, 'page-dashboard').locator('footer-tab .camera-button').click();
@@ -222,7 +208,7 @@ test.describe('the add-documents screen: a receipt of the documents tab into an 
     const adddocs = page.locator('ion-modal page-adddocs');
     await expect(adddocs.locator('ion-title')).toHaveText('Documents');
 
-    const picture = await jpeg(page, 'Serial');
+    const picture = await jpegFile(page, 'Serial', GROUND);
     await adddocs.locator('ion-button.add-document').click();
     const chooser = page.waitForEvent('filechooser');
     await page.locator('ion-modal page-select-image-picker .choice.gallery').click();

@@ -1,25 +1,9 @@
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
 import { expect, settled, test, type StandIn } from './fixtures';
 import { openSignedIn, screen } from './signed-in';
+import { jpegFile, TINY_PDF } from './pictures';
 
-const PDF = Buffer.from('%PDF-1.4\n1 0 obj<< /Type /Catalog >>endobj\ntrailer<< /Root 1 0 R >>\n%%EOF\n', 'latin1');
-
-/** A JPEG drawn in the page with `label` on it. */
-async function jpeg(page: Page, label: string): Promise<{ name: string; mimeType: string; buffer: Buffer }> {
-  const base64 = await page.evaluate((text) => {
-    const canvas = document.createElement('canvas');
-    canvas.width = 240;
-    canvas.height = 180;
-    const g = canvas.getContext('2d')!;
-    g.fillStyle = '#c2a67a';
-    g.fillRect(0, 0, 240, 180);
-    g.fillStyle = '#222';
-    g.font = '28px sans-serif';
-    g.fillText(text, 16, 60);
-    return canvas.toDataURL('image/jpeg', 0.8).split(',')[1];
-  }, label);
-  return { name: `${label}.jpg`, mimeType: 'image/jpeg', buffer: Buffer.from(base64, 'base64') };
-}
+const GROUND = { width: 240, height: 180, ground: '#c2a67a' };
 
 /** The bottom bar's camera: the add-documents screen opens and the camera (a file chooser here) takes `picture`. */
 async function cameraFromBar(page: Page, on: Locator, picture: { name: string; mimeType: string; buffer: Buffer }): Promise<Locator> {
@@ -82,9 +66,9 @@ test.describe('the add-documents screen', () => {
     standIn,
   }) => {
     await openSignedIn(page, request, standIn);
-    const adddocs = await cameraFromBar(page, screen(page, 'page-dashboard'), await jpeg(page, 'Till'));
-    await addThrough(page, adddocs, 'gallery', [await jpeg(page, 'Barcode')]);
-    await addThrough(page, adddocs, 'pdf', [{ name: 'Warranty card.pdf', mimeType: 'application/pdf', buffer: PDF }]);
+    const adddocs = await cameraFromBar(page, screen(page, 'page-dashboard'), await jpegFile(page, 'Till', GROUND));
+    await addThrough(page, adddocs, 'gallery', [await jpegFile(page, 'Barcode', GROUND)]);
+    await addThrough(page, adddocs, 'pdf', [{ name: 'Warranty card.pdf', mimeType: 'application/pdf', buffer: TINY_PDF }]);
     await expect(adddocs.locator('[data-entry="new-document"]')).toHaveCount(2);
     await expect(adddocs.locator('[data-entry="new-file"] .name-field input')).toHaveValue('Warranty card');
     await expect(adddocs.locator('.new-heading')).toHaveText('New Documents');
@@ -117,8 +101,8 @@ test.describe('the add-documents screen', () => {
     standIn,
   }) => {
     await openSignedIn(page, request, standIn);
-    const adddocs = await cameraFromBar(page, screen(page, 'page-dashboard'), await jpeg(page, 'One'));
-    await addThrough(page, adddocs, 'gallery', [await jpeg(page, 'Two'), await jpeg(page, 'Three')]);
+    const adddocs = await cameraFromBar(page, screen(page, 'page-dashboard'), await jpegFile(page, 'One', GROUND));
+    await addThrough(page, adddocs, 'gallery', [await jpegFile(page, 'Two', GROUND), await jpegFile(page, 'Three', GROUND)]);
     await expect(adddocs.locator('[data-entry="new-document"]')).toHaveCount(3);
     await standIn.fail({
       path: 'doc/upload',
@@ -164,7 +148,7 @@ test.describe('the add-documents screen', () => {
     await picker.locator('.choice.gallery').click();
     const fileChooser = await chooser;
     expect(fileChooser.isMultiple()).toBe(false);
-    await fileChooser.setFiles([await jpeg(page, 'New front')]);
+    await fileChooser.setFiles([await jpegFile(page, 'New front', GROUND)]);
     const adddocs = page.locator('ion-modal page-adddocs');
     await expect(adddocs.locator('[data-entry="new-document"]')).toHaveCount(1);
     // One picture only: the add buttons are gone, and there is no recognition checkbox.

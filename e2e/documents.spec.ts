@@ -2,6 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import { expect, settled, test, typeInto } from './fixtures';
 import { expectDrawnOnTop } from './layout';
 import { openSignedIn, screen, seedItems } from './signed-in';
+import { drawnJpeg, TINY_PDF } from './pictures';
 
 /** The e2e build's door, as these tests use it. */
 interface Door {
@@ -24,37 +25,6 @@ async function openStore(page: Page, params: Record<string, unknown>): Promise<L
   await settled(page);
   return store;
 }
-
-/** A JPEG drawn in the page: `label` on a coloured ground, `width` by `height`, noisy enough to weigh. */
-async function jpeg(
-  page: Page,
-  label: string,
-  size: { width: number; height: number; noise?: boolean } = { width: 320, height: 240 },
-): Promise<Buffer> {
-  const base64 = await page.evaluate(
-    ([text, w, h, noise]) => {
-      const canvas = document.createElement('canvas');
-      canvas.width = w;
-      canvas.height = h;
-      const g = canvas.getContext('2d')!;
-      g.fillStyle = '#7aa6c2';
-      g.fillRect(0, 0, w, h);
-      if (noise) {
-        const image = g.getImageData(0, 0, w, h);
-        for (let i = 0; i < image.data.length; i++) image.data[i] = (Math.random() * 256) | 0;
-        g.putImageData(image, 0, 0);
-      }
-      g.fillStyle = '#222';
-      g.font = '32px sans-serif';
-      g.fillText(text, 20, 60);
-      return canvas.toDataURL('image/jpeg', noise ? 0.92 : 0.8).split(',')[1];
-    },
-    [label, size.width, size.height, size.noise === true] as const,
-  );
-  return Buffer.from(base64, 'base64');
-}
-
-const PDF = Buffer.from('%PDF-1.4\n1 0 obj<< /Type /Catalog >>endobj\ntrailer<< /Root 1 0 R >>\n%%EOF\n', 'latin1');
 
 /** Chooses a source in the picker and hands the browser's file chooser the files. */
 async function addThrough(
@@ -86,13 +56,13 @@ test.describe('the item document store', () => {
     await expect(store.locator('[data-entry="document"] .entry-name')).toHaveText(['Front of the house', 'Kitchen', 'Garden in May']);
     await expect(store.locator('[data-entry="file"] .edited')).toHaveText('Last edited date Feb 12, 2024');
 
-    const pictures = [await jpeg(page, 'One'), await jpeg(page, 'Two')];
+    const pictures = [await drawnJpeg(page, 'One'), await drawnJpeg(page, 'Two')];
     await addThrough(page, store, 'gallery', [
       { name: 'one.jpg', mimeType: 'image/jpeg', buffer: pictures[0] },
       { name: 'two.jpg', mimeType: 'image/jpeg', buffer: pictures[1] },
     ]);
     await expect(store.locator('[data-entry="new-document"]')).toHaveCount(2);
-    await addThrough(page, store, 'pdf', [{ name: 'Survey report.pdf', mimeType: 'application/pdf', buffer: PDF }]);
+    await addThrough(page, store, 'pdf', [{ name: 'Survey report.pdf', mimeType: 'application/pdf', buffer: TINY_PDF }]);
     await expect(store.locator('.new-heading')).toHaveText('New Documents');
     await expect(store.locator('[data-entry="new-file"] input')).toHaveValue('Survey report');
 
@@ -247,7 +217,7 @@ test.describe('the item document store', () => {
       page,
       store,
       'gallery',
-      await Promise.all(['A', 'B', 'C'].map(async (n) => ({ name: `${n}.jpg`, mimeType: 'image/jpeg', buffer: await jpeg(page, n) }))),
+      await Promise.all(['A', 'B', 'C'].map(async (n) => ({ name: `${n}.jpg`, mimeType: 'image/jpeg', buffer: await drawnJpeg(page, n) }))),
     );
     const fields = store.locator('[data-entry="new-document"] ion-input');
     await expect(fields).toHaveCount(3);

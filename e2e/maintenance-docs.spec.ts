@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, settled, test, typeInto } from './fixtures';
 import { openSignedIn, screen } from './signed-in';
+import { drawnJpeg } from './pictures';
 
 interface Door {
   navigator: { push(name: string, params: unknown): Promise<boolean> };
@@ -22,20 +23,6 @@ async function menuOf(page: Page, entry: Locator): Promise<string[]> {
   return (await sheet.locator('button').allTextContents()).map((t) => t.trim());
 }
 
-/** A small JPEG drawn in the page. */
-async function jpeg(page: Page): Promise<Buffer> {
-  const base64 = await page.evaluate(() => {
-    const canvas = document.createElement('canvas');
-    canvas.width = 160;
-    canvas.height = 120;
-    const g = canvas.getContext('2d')!;
-    g.fillStyle = '#a65';
-    g.fillRect(0, 0, 160, 120);
-    return canvas.toDataURL('image/jpeg', 0.8).split(',')[1];
-  });
-  return Buffer.from(base64, 'base64');
-}
-
 test.describe("a maintenance log's documents", () => {
   test('opened from a log: adds a picture into its folder and sets a picture as the log picture', async ({ page, request, standIn }) => {
     await openSignedIn(page, request, standIn);
@@ -51,7 +38,11 @@ test.describe("a maintenance log's documents", () => {
     await expect(picker).toBeVisible();
     const chooser = page.waitForEvent('filechooser');
     await picker.locator('.choice.gallery').click();
-    await (await chooser).setFiles([{ name: 'gutter.jpg', mimeType: 'image/jpeg', buffer: await jpeg(page) }]);
+    await (
+      await chooser
+    ).setFiles([
+      { name: 'gutter.jpg', mimeType: 'image/jpeg', buffer: await drawnJpeg(page, '', { width: 160, height: 120, ground: '#a65' }) },
+    ]);
     await expect(picker).toHaveCount(0);
     await typeInto(store.locator('[data-entry="new-document"] ion-input'), 'Gutter');
     await store.locator('ion-button.next-button').click();

@@ -1,0 +1,43 @@
+import type { Page } from '@playwright/test';
+
+/** The smallest file a PDF reader takes for one: a catalogue and a trailer. */
+export const TINY_PDF = Buffer.from('%PDF-1.4\n1 0 obj<< /Type /Catalog >>endobj\ntrailer<< /Root 1 0 R >>\n%%EOF\n', 'latin1');
+
+export interface DrawnPicture {
+  width?: number;
+  height?: number;
+  /** Ground colour; the label is written on it in dark grey. */
+  ground?: string;
+}
+
+/** A JPEG drawn in the page: `label` (if any) on a coloured ground. */
+export async function drawnJpeg(page: Page, label: string, picture: DrawnPicture = {}): Promise<Buffer> {
+  const { width = 320, height = 240, ground = '#7aa6c2' } = picture;
+  const base64 = await page.evaluate(
+    ([text, w, h, colour]) => {
+      const canvas = document.createElement('canvas');
+      canvas.width = w;
+      canvas.height = h;
+      const g = canvas.getContext('2d')!;
+      g.fillStyle = colour;
+      g.fillRect(0, 0, w, h);
+      if (text) {
+        g.fillStyle = '#222';
+        g.font = `${Math.round(h / 7)}px sans-serif`;
+        g.fillText(text, Math.round(w / 15), 60);
+      }
+      return canvas.toDataURL('image/jpeg', 0.8).split(',')[1];
+    },
+    [label, width, height, ground] as const,
+  );
+  return Buffer.from(base64, 'base64');
+}
+
+/** A drawn JPEG as a file chooser takes it, named after its label. */
+export async function jpegFile(
+  page: Page,
+  label: string,
+  picture: DrawnPicture = {},
+): Promise<{ name: string; mimeType: string; buffer: Buffer }> {
+  return { name: `${label}.jpg`, mimeType: 'image/jpeg', buffer: await drawnJpeg(page, label, picture) };
+}
