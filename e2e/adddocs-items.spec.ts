@@ -1,7 +1,7 @@
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
 import { expect, settled, test, type StandIn } from './fixtures';
 import { openSignedIn, screen, seedStore, signInAt } from './signed-in';
-import { jpegFile } from './pictures';
+import { jpegFile } from './document-files';
 
 const GROUND = { width: 240, height: 180, ground: '#7ac2a6' };
 

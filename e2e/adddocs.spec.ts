@@ -1,7 +1,7 @@
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
 import { expect, settled, test, type StandIn } from './fixtures';
 import { openSignedIn, screen } from './signed-in';
-import { jpegFile, TINY_PDF } from './pictures';
+import { addThrough, jpegFile, TINY_PDF } from './document-files';
 
 const GROUND = { width: 240, height: 180, ground: '#c2a67a' };
 
@@ -15,22 +15,6 @@ async function cameraFromBar(page: Page, on: Locator, picture: { name: string; m
   await expect(adddocs.locator('ion-title')).toHaveText('Documents');
   await expect(adddocs.locator('[data-entry="new-document"]')).toHaveCount(1);
   return adddocs;
-}
-
-/** "Add Documents", a source in the picker, and the files for the browser's file chooser. */
-async function addThrough(
-  page: Page,
-  adddocs: Locator,
-  source: 'gallery' | 'camera' | 'pdf',
-  files: { name: string; mimeType: string; buffer: Buffer }[],
-): Promise<void> {
-  await adddocs.locator('ion-button.add-document').click();
-  const picker = page.locator('ion-modal page-select-image-picker');
-  await expect(picker.locator('.picker-heading')).toHaveText('Select application');
-  const chooser = page.waitForEvent('filechooser');
-  await picker.locator(`.choice.${source}`).click();
-  await (await chooser).setFiles(files);
-  await expect(picker).toHaveCount(0);
 }
 
 /** Answers the save options' question with "Add to Receipts". */

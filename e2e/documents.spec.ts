@@ -2,7 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import { expect, settled, test, typeInto } from './fixtures';
 import { expectDrawnOnTop } from './layout';
 import { openSignedIn, screen, seedItems } from './signed-in';
-import { drawnJpeg, TINY_PDF } from './pictures';
+import { addThrough, drawnJpeg, TINY_PDF } from './document-files';
 
 /** The e2e build's door, as these tests use it. */
 interface Door {
@@ -24,22 +24,6 @@ async function openStore(page: Page, params: Record<string, unknown>): Promise<L
   await expect(store).toBeVisible();
   await settled(page);
   return store;
-}
-
-/** Chooses a source in the picker and hands the browser's file chooser the files. */
-async function addThrough(
-  page: Page,
-  store: Locator,
-  source: 'gallery' | 'camera' | 'pdf',
-  files: { name: string; mimeType: string; buffer: Buffer }[],
-) {
-  await store.locator('document-grid ion-button.add-document').click();
-  const picker = page.locator('ion-modal page-select-image-picker');
-  await expect(picker.locator('.picker-heading')).toHaveText('Select application');
-  const chooser = page.waitForEvent('filechooser');
-  await picker.locator(`.choice.${source}`).click();
-  await (await chooser).setFiles(files);
-  await expect(picker).toHaveCount(0);
 }
 
 const uploads = async (standIn: { requests(): Promise<{ method: string; path: string; body: unknown }[]> }) =>

@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, settled, test, typeInto } from './fixtures';
 import { openSignedIn, screen } from './signed-in';
-import { drawnJpeg } from './pictures';
+import { drawnJpeg } from './document-files';
 
 interface Door {
   navigator: { push(name: string, params: unknown): Promise<boolean> };

@@ -1,4 +1,5 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
+import { expect } from './fixtures';
 
 /** The smallest file a PDF reader takes for one: a catalogue and a trailer. */
 export const TINY_PDF = Buffer.from('%PDF-1.4\n1 0 obj<< /Type /Catalog >>endobj\ntrailer<< /Root 1 0 R >>\n%%EOF\n', 'latin1');
@@ -40,4 +41,23 @@ export async function jpegFile(
   picture: DrawnPicture = {},
 ): Promise<{ name: string; mimeType: string; buffer: Buffer }> {
   return { name: `${label}.jpg`, mimeType: 'image/jpeg', buffer: await drawnJpeg(page, label, picture) };
+}
+
+/**
+ * "Add Documents" on a document store or the add-documents screen, a source in the picker, and the
+ * files for the browser's file chooser.
+ */
+export async function addThrough(
+  page: Page,
+  on: Locator,
+  source: 'gallery' | 'camera' | 'pdf',
+  files: { name: string; mimeType: string; buffer: Buffer }[],
+): Promise<void> {
+  await on.locator('ion-button.add-document').click();
+  const picker = page.locator('ion-modal page-select-image-picker');
+  await expect(picker.locator('.picker-heading')).toHaveText('Select application');
+  const chooser = page.waitForEvent('filechooser');
+  await picker.locator(`.choice.${source}`).click();
+  await (await chooser).setFiles(files);
+  await expect(picker).toHaveCount(0);
 }
