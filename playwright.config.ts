@@ -11,7 +11,7 @@ export default defineConfig({
     // Screenshots of the screens' looks: still (no animation, no caret), compared with a small tolerance.
     toHaveScreenshot: { maxDiffPixelRatio: 0.002, animations: 'disabled', caret: 'hide', scale: 'css' },
   },
-  // One committed screenshot per screen, taken with Debian's Chromium: e2e/__screenshots__/<spec>/<name>.png.
+  // One committed screenshot per screen, taken with Debian's Chromium: e2e/__screenshots__/<test file>/<name>.png.
   snapshotPathTemplate: '{testDir}/__screenshots__/{testFilePath}/{arg}{ext}',
   fullyParallel: true,
   workers: process.env.CI ? 4 : 6,
