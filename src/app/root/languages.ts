@@ -16,7 +16,7 @@ export class Languages {
   defaultLang: string | undefined;
 
   /** Chooses the display and request language: the stored one, else the device's. */
-  // The name is misspelt on purpose: callers (and the issues) name the operation so.
+  // The name is misspelt on purpose: callers rely on it.
   async setLangauges(): Promise<void> {
     const stored = await this.storage.get<unknown>('language');
     if (stored !== null && stored !== undefined && stored !== '') {
