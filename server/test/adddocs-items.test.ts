@@ -2,8 +2,8 @@ import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, it } from 'node:test';
 import type { FastifyInstance } from 'fastify';
 import { buildServer } from '../app.js';
+import { FORM, signIn } from './session.js';
 
-const FORM = 'application/x-www-form-urlencoded';
 const JPEG =
   'data:image/jpeg;base64,' + Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0, 16, 0x4a, 0x46, 0x49, 0x46, 0, 1, 0xff, 0xd9]).toString('base64');
 const PDF = Buffer.from('%PDF-1.4\n1 0 obj<<>>endobj\ntrailer<<>>\n%%EOF\n', 'latin1');
@@ -49,13 +49,7 @@ describe('stand-in: documents into items', () => {
   after(() => app.close());
   beforeEach(async () => {
     await app.inject({ method: 'POST', url: '/__control/reset' });
-    const res = await app.inject({
-      method: 'POST',
-      url: '/v9/user/login',
-      headers: { 'content-type': FORM },
-      payload: JSON.stringify({ email: 'demo@orvanta.test', password: 'demo1234' }),
-    });
-    token = res.json().result.auth_token;
+    token = await signIn(app);
   });
 
   it('creates an untyped item from {name: ""}, which takes pictures and PDF files and is then typed in the editor', async () => {

@@ -2,8 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, it } from 'node:test';
 import type { FastifyInstance } from 'fastify';
 import { buildServer } from '../app.js';
-
-const FORM = 'application/x-www-form-urlencoded';
+import { FORM, signIn } from './session.js';
 
 describe('item alerts and the items that may carry them', () => {
   let app: FastifyInstance;
@@ -37,13 +36,7 @@ describe('item alerts and the items that may carry them', () => {
   after(() => app.close());
   beforeEach(async () => {
     await app.inject({ method: 'POST', url: '/__control/reset' });
-    const res = await app.inject({
-      method: 'POST',
-      url: '/v9/user/login',
-      headers: { 'content-type': FORM },
-      payload: JSON.stringify({ email: 'demo@orvanta.test', password: 'demo1234' }),
-    });
-    token = res.json().result.auth_token;
+    token = await signIn(app);
   });
 
   it('lists every item and organisation the user may change, all at once, for update_access', async () => {

@@ -2,21 +2,14 @@ import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import type { FastifyInstance } from 'fastify';
 import { buildServer } from '../app.js';
-
-const FORM = 'application/x-www-form-urlencoded';
+import { FORM, signIn } from './session.js';
 
 describe('profile/update-date-format', () => {
   let app: FastifyInstance;
   let token: string;
   before(async () => {
     app = await buildServer();
-    const login = await app.inject({
-      method: 'POST',
-      url: '/v9/user/login',
-      headers: { 'content-type': FORM },
-      payload: JSON.stringify({ email: 'demo@orvanta.test', password: 'demo1234' }),
-    });
-    token = login.json().result.auth_token;
+    token = await signIn(app);
   });
   after(() => app.close());
 

@@ -3,21 +3,14 @@ import { after, before, describe, it } from 'node:test';
 import type { FastifyInstance } from 'fastify';
 import { buildServer } from '../app.js';
 import { HOLDERS_PER_PAGE } from '../routes/document-list.js';
-
-const FORM = 'application/x-www-form-urlencoded';
+import { signIn } from './session.js';
 
 describe('document/list', () => {
   let app: FastifyInstance;
   let token: string;
   before(async () => {
     app = await buildServer();
-    const res = await app.inject({
-      method: 'POST',
-      url: '/v9/user/login',
-      headers: { 'content-type': FORM },
-      payload: JSON.stringify({ email: 'demo@orvanta.test', password: 'demo1234' }),
-    });
-    token = res.json().result.auth_token;
+    token = await signIn(app);
   });
   after(() => app.close());
 

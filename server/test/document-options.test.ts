@@ -2,8 +2,8 @@ import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, it } from 'node:test';
 import type { FastifyInstance } from 'fastify';
 import { buildServer } from '../app.js';
+import { FORM, signIn } from './session.js';
 
-const FORM = 'application/x-www-form-urlencoded';
 const JPEG = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0, 16, 0x4a, 0x46, 0x49, 0x46, 0, 1, 0xff, 0xd9]);
 const jpegDataUrl = 'data:image/jpeg;base64,' + JPEG.toString('base64');
 
@@ -17,13 +17,7 @@ describe('stand-in: the option menus of saved documents', () => {
   after(() => app.close());
   beforeEach(async () => {
     await app.inject({ method: 'POST', url: '/__control/reset' });
-    const res = await app.inject({
-      method: 'POST',
-      url: '/v9/user/login?expiry=2400',
-      headers: { 'content-type': FORM },
-      payload: JSON.stringify({ email: 'demo@orvanta.test', password: 'demo1234' }),
-    });
-    token = res.json().result.auth_token;
+    token = await signIn(app);
   });
 
   const call = (method: 'GET' | 'PUT' | 'POST' | 'DELETE', url: string, body?: unknown) =>

@@ -2,8 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, it } from 'node:test';
 import type { FastifyInstance } from 'fastify';
 import { buildServer } from '../app.js';
-
-const FORM = 'application/x-www-form-urlencoded';
+import { FORM, signIn } from './session.js';
 
 interface Reply {
   success: boolean;
@@ -30,13 +29,7 @@ describe('stand-in: the folder trees of item documents', () => {
   after(() => app.close());
   beforeEach(async () => {
     await app.inject({ method: 'POST', url: '/__control/reset' });
-    const res = await app.inject({
-      method: 'POST',
-      url: '/v9/user/login?expiry=2400',
-      headers: { 'content-type': FORM },
-      payload: JSON.stringify({ email: 'demo@orvanta.test', password: 'demo1234' }),
-    });
-    token = res.json().result.auth_token;
+    token = await signIn(app);
   });
 
   const send = async (method: 'POST' | 'PUT' | 'DELETE', url: string, body?: Record<string, unknown>): Promise<Reply> =>

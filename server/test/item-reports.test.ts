@@ -3,8 +3,8 @@ import { after, before, beforeEach, describe, it } from 'node:test';
 import type { FastifyInstance } from 'fastify';
 import { buildServer } from '../app.js';
 import { formatAmount } from '../money.js';
+import { signIn } from './session.js';
 
-const FORM = 'application/x-www-form-urlencoded';
 interface Named {
   id: number;
   name: string;
@@ -59,13 +59,7 @@ describe('report and lookup routes', () => {
   after(() => app.close());
   beforeEach(async () => {
     await app.inject({ method: 'POST', url: '/__control/reset' });
-    const res = await app.inject({
-      method: 'POST',
-      url: '/v9/user/login',
-      headers: { 'content-type': FORM },
-      payload: JSON.stringify({ email: 'demo@orvanta.test', password: 'demo1234' }),
-    });
-    token = res.json().result.auth_token;
+    token = await signIn(app);
   });
 
   it("sums an item's incomes, costs and cash flow by account group, with the accounts of each group", async () => {

@@ -3,8 +3,7 @@ import { after, before, beforeEach, describe, it } from 'node:test';
 import type { FastifyInstance } from 'fastify';
 import { buildServer } from '../app.js';
 import { addDays, addMonths, daysUntil, displayDate, today } from '../money.js';
-
-const FORM = 'application/x-www-form-urlencoded';
+import { signIn } from './session.js';
 
 type Row = Record<string, unknown>;
 interface Reply<T = Row[]> {
@@ -56,13 +55,7 @@ describe('item screen section routes', () => {
   after(() => app.close());
   beforeEach(async () => {
     await app.inject({ method: 'POST', url: '/__control/reset' });
-    const login = await app.inject({
-      method: 'POST',
-      url: '/v9/user/login',
-      headers: { 'content-type': FORM },
-      payload: JSON.stringify({ email: 'demo@orvanta.test', password: 'demo1234' }),
-    });
-    token = login.json().result.auth_token;
+    token = await signIn(app);
   });
 
   it('answers every section of the demo house with rows', async () => {

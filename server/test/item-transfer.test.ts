@@ -2,8 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, it } from 'node:test';
 import type { FastifyInstance } from 'fastify';
 import { buildServer } from '../app.js';
-
-const FORM = 'application/x-www-form-urlencoded';
+import { FORM, signIn } from './session.js';
 
 interface Row {
   id: number;
@@ -42,13 +41,7 @@ describe('item transfer routes', () => {
   after(() => app.close());
   beforeEach(async () => {
     await app.inject({ method: 'POST', url: '/__control/reset' });
-    const res = await app.inject({
-      method: 'POST',
-      url: '/v9/user/login',
-      headers: { 'content-type': FORM },
-      payload: JSON.stringify({ email: 'demo@orvanta.test', password: 'demo1234' }),
-    });
-    token = res.json().result.auth_token;
+    token = await signIn(app);
   });
 
   it('lists the transferable parts of an item by its type, the locked ones marked', async () => {

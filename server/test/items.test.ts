@@ -3,19 +3,7 @@ import { after, before, beforeEach, describe, it } from 'node:test';
 import type { FastifyInstance } from 'fastify';
 import { buildServer } from '../app.js';
 import { ITEMS_PER_PAGE } from '../routes/items.js';
-
-const FORM = 'application/x-www-form-urlencoded';
-
-async function signIn(app: FastifyInstance, email = 'demo@orvanta.test', password = 'demo1234'): Promise<string> {
-  const res = await app.inject({
-    method: 'POST',
-    url: '/v9/user/login',
-    headers: { 'content-type': FORM },
-    payload: JSON.stringify({ email, password }),
-  });
-  assert.equal(res.statusCode, 200);
-  return res.json().result.auth_token;
-}
+import { FORM, signIn } from './session.js';
 
 describe('item routes', () => {
   let app: FastifyInstance;

@@ -2,19 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import type { FastifyInstance } from 'fastify';
 import { buildServer } from '../app.js';
-
-const FORM = 'application/x-www-form-urlencoded';
-
-async function signIn(app: FastifyInstance, email: string, password: string): Promise<string> {
-  const res = await app.inject({
-    method: 'POST',
-    url: '/v9/user/login',
-    headers: { 'content-type': FORM },
-    payload: JSON.stringify({ email, password }),
-  });
-  assert.equal(res.statusCode, 200);
-  return res.json().result.auth_token;
-}
+import { FORM, signIn } from './session.js';
 
 describe('notification/unread-count', () => {
   let app: FastifyInstance;

@@ -2,8 +2,8 @@ import assert from 'node:assert/strict';
 import { afterEach, beforeEach, describe, it } from 'node:test';
 import type { FastifyInstance } from 'fastify';
 import { buildServer } from '../app.js';
+import { FORM, signIn } from './session.js';
 
-const FORM = 'application/x-www-form-urlencoded';
 const JPEG =
   'data:image/jpeg;base64,' + Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0, 16, 0x4a, 0x46, 0x49, 0x46, 0, 1, 0xff, 0xd9]).toString('base64');
 const PDF = Buffer.from('%PDF-1.4\n1 0 obj<<>>endobj\ntrailer<<>>\n%%EOF\n', 'latin1');
@@ -18,13 +18,7 @@ describe('stand-in: receipts and their documents', () => {
   // Every case starts from the fixtures: conversions use receipts up.
   beforeEach(async () => {
     app = await buildServer();
-    const res = await app.inject({
-      method: 'POST',
-      url: '/v9/user/login',
-      headers: { 'content-type': FORM },
-      payload: JSON.stringify({ email: 'demo@orvanta.test', password: 'demo1234' }),
-    });
-    token = res.json().result.auth_token;
+    token = await signIn(app);
   });
   afterEach(() => app.close());
 

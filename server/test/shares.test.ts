@@ -2,20 +2,9 @@ import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, it } from 'node:test';
 import type { FastifyInstance } from 'fastify';
 import { buildServer } from '../app.js';
+import { FORM, signIn } from './session.js';
 
-const FORM = 'application/x-www-form-urlencoded';
 const ANNA = { email: 'anna@orvanta.test', password: 'anna1234' };
-
-async function signIn(app: FastifyInstance, email = 'demo@orvanta.test', password = 'demo1234'): Promise<string> {
-  const res = await app.inject({
-    method: 'POST',
-    url: '/v9/user/login',
-    headers: { 'content-type': FORM },
-    payload: JSON.stringify({ email, password }),
-  });
-  assert.equal(res.statusCode, 200);
-  return res.json().result.auth_token;
-}
 
 interface Entry {
   id: number;
