@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, recordSplashLine, splashLine, test, typeInto, type LoggedRequest, type StandIn } from './fixtures';
-import { DEMO, seedItems } from './signed-in';
+import { DEMO, seedItems, seedStore } from './signed-in';
 
 /** Starts the app on a device whose language is `language`, with nothing stored. */
 async function startOnDevice(page: Page, language: string): Promise<void> {
@@ -78,12 +78,7 @@ test.describe('language choice', () => {
     }) => {
       await seedItems(request, standIn, { count: 0, profile: { language: profileLanguage } });
       await recordSplashLine(page);
-      await page.addInitScript(() => {
-        if (sessionStorage.getItem('seeded')) return;
-        localStorage.setItem('orvanta:sliderIntroduction', JSON.stringify({ status: true }));
-        localStorage.setItem('orvanta:deviceId', JSON.stringify({ userId: 'e2e-device', pushToken: '' }));
-        sessionStorage.setItem('seeded', '1');
-      });
+      await seedStore(page);
       await page.goto('/');
       const modal = page.locator('ion-modal page-restore-sync');
       await modal.getByText('Click here to signin').click();

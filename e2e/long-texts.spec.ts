@@ -49,12 +49,7 @@ test.describe('long texts from the server stay within their places', () => {
   });
 
   test('a toast keeps to a few lines, and a long word under the login form breaks', async ({ page, standIn }) => {
-    await page.addInitScript(() => {
-      if (sessionStorage.getItem('seeded')) return;
-      localStorage.setItem('orvanta:sliderIntroduction', JSON.stringify({ status: true }));
-      localStorage.setItem('orvanta:deviceId', JSON.stringify({ userId: 'e2e-device', pushToken: '' }));
-      sessionStorage.setItem('seeded', '1');
-    });
+    await seedStore(page);
     await page.goto('/');
     const modal = page.locator('ion-modal page-restore-sync');
     await expect(modal).toBeVisible();

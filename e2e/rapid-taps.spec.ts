@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, settled, test } from './fixtures';
-import { openSignedIn, screen, seedItems } from './signed-in';
+import { openSignedIn, screen, seedItems, seedStore } from './signed-in';
 
 /** Ten taps a few milliseconds apart, as a hurried or hostile thumb gives them. */
 async function tapTenTimes(target: Locator): Promise<void> {
@@ -23,12 +23,7 @@ async function openItems(page: Page) {
 
 test.describe('taps a few milliseconds apart count once', () => {
   test('the sign-in link and "Recover password?" each open one screen', async ({ page }) => {
-    await page.addInitScript(() => {
-      if (sessionStorage.getItem('seeded')) return;
-      localStorage.setItem('orvanta:sliderIntroduction', JSON.stringify({ status: true }));
-      localStorage.setItem('orvanta:deviceId', JSON.stringify({ userId: 'e2e-device', pushToken: '' }));
-      sessionStorage.setItem('seeded', '1');
-    });
+    await seedStore(page);
     await page.goto('/');
     const modal = page.locator('ion-modal page-restore-sync');
     await tapTenTimes(modal.locator('.sign-in-link'));
