@@ -8,22 +8,13 @@ import { Config } from '@providers/config/config';
 import { firstMessage } from '@providers/orvanta-service/messages';
 import { OrvantaServiceProvider } from '@providers/orvanta-service/orvanta-service';
 import { FormSubmission } from '@providers/screen/form-submission';
+import { drawAsBareModal } from '@platform/overlays/bare-modal';
 
 /**
  * A recipient address: letters, digits and "._%+-", one at sign, one or more labels each followed by
  * ".", then a last part of two to four letters (so "name@example.museum" or "a@b.travel" are refused).
  */
 export const EMAIL_PATTERN = /^[A-Za-z0-9._%+-]+@(?:[A-Za-z0-9-]+\.)+[A-Za-z]{2,4}$/;
-
-/** The modal is only the overlay and the panel: no card of its own, over the whole screen. */
-const MODAL_LOOK: Record<string, string> = {
-  '--background': 'transparent',
-  '--box-shadow': 'none',
-  '--width': '100%',
-  '--height': '100%',
-  '--border-radius': '0',
-  '--backdrop-opacity': '0',
-};
 
 /**
  * Has the server e-mail one saved document (`docId`) to the address typed: a receipt's documents
@@ -53,8 +44,7 @@ export class EmailModalPage implements OnInit {
   readonly showServerError = signal('');
 
   ngOnInit(): void {
-    const modal = this.host.closest('ion-modal') as HTMLElement | null;
-    if (modal) for (const [name, value] of Object.entries(MODAL_LOOK)) modal.style.setProperty(name, value);
+    drawAsBareModal(this.host);
   }
 
   /** "Send": a valid address goes to the server; only a reply with `success` closes the modal. */

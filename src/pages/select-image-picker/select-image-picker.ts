@@ -7,21 +7,12 @@ import { PICKER_CAMERA, PICKER_GALLERY, PICKER_PDF, PickerSource, PickerSourceTy
 import { TextZoom } from '@platform/text-zoom/text-zoom';
 import { OrvantaServiceProvider } from '@providers/orvanta-service/orvanta-service';
 import { showTipsWhenAllowed } from '@providers/screen/screen-helpers';
+import { drawAsBareModal } from '@platform/overlays/bare-modal';
 
 /** The tip key of the picker. */
 export const PICKER_TIP_KEY = 'select_image_picker';
 /** Its two tips: taking a clear picture, then the inbox address for documents sent by e-mail. */
 export const PICKER_TIPS = [{ entry: 'taking_picture_1' }, { entry: 'email_display' }] as const;
-
-/** The modal is only the overlay and the box: no card of its own, over the whole screen. */
-const MODAL_LOOK: Record<string, string> = {
-  '--background': 'transparent',
-  '--box-shadow': 'none',
-  '--width': '100%',
-  '--height': '100%',
-  '--border-radius': '0',
-  '--backdrop-opacity': '0',
-};
 
 /**
  * Where new documents come from: the camera, the photo gallery or (unless images only are asked for)
@@ -55,10 +46,7 @@ export class SelectImagePickerPage implements OnInit {
   }
 
   ngOnInit(): void {
-    const modal = this.host.closest('ion-modal') as HTMLElement | null;
-    if (modal) {
-      for (const [name, value] of Object.entries(MODAL_LOOK)) modal.style.setProperty(name, value);
-    }
+    drawAsBareModal(this.host);
     this.textZoom.preferredPercent().then(
       (percent) => this.zoom.set(percent > 100),
       () => undefined,
