@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, settled, test, typeInto } from './fixtures';
 import { openSignedIn, screen } from './signed-in';
+import { chooseFromMenu } from './document-files';
 
 /** The documents tab, then the cost row "January rent" on Processed. */
 async function openCostStore(page: Page): Promise<Locator> {
@@ -13,14 +14,6 @@ async function openCostStore(page: Page): Promise<Locator> {
   const store = screen(page, 'page-ci-docs');
   await expect(store.locator('ion-title')).toHaveText('Documents');
   return store;
-}
-
-async function choose(page: Page, entry: Locator, label: string): Promise<void> {
-  await entry.locator('.entry-options').click();
-  const sheet = page.locator('ion-action-sheet');
-  await expect(sheet).toBeVisible();
-  await sheet.locator('button', { hasText: label }).click();
-  await expect(sheet).toHaveCount(0);
 }
 
 test.describe("a cost's documents", () => {
@@ -42,7 +35,7 @@ test.describe("a cost's documents", () => {
     const created = await standIn.waitForRequest({ method: 'POST', path: 'cost/folder' });
     expect(created.body).toEqual({ name: 'Contracts', cost_id: 1, parent_id: 0 });
 
-    await choose(page, store.locator('[data-entry="document"]').first(), 'Email');
+    await chooseFromMenu(page, store.locator('[data-entry="document"]').first(), 'Email');
     const modal = page.locator('ion-modal page-email-modal');
     await expect(modal.locator('.email-heading')).toHaveText('Email Documents');
     await typeInto(modal.locator('ion-input'), 'anna@mail.example.se');

@@ -61,3 +61,12 @@ export async function addThrough(
   await (await chooser).setFiles(files);
   await expect(picker).toHaveCount(0);
 }
+
+/** Opens the options of a listed entry (document or folder) and taps one entry of its menu. */
+export async function chooseFromMenu(page: Page, entry: Locator, label: string): Promise<void> {
+  await entry.locator('.entry-options').click();
+  const sheet = page.locator('ion-action-sheet');
+  await expect(sheet).toBeVisible();
+  await sheet.locator('button', { hasText: label }).click();
+  await expect(sheet).toHaveCount(0);
+}

@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, settled, test, typeInto } from './fixtures';
 import { openSignedIn, screen } from './signed-in';
+import { chooseFromMenu } from './document-files';
 
 interface Door {
   navigator: { push(name: string, params: unknown): Promise<boolean>; modal(name: string, params: unknown): Promise<unknown> };
@@ -20,15 +21,6 @@ async function openStore(page: Page): Promise<Locator> {
   await expect(store.locator('[data-entry="document"]')).toHaveCount(3);
   await settled(page);
   return store;
-}
-
-/** Opens the options of an entry and taps one entry of its menu. */
-async function choose(page: Page, entry: Locator, label: string): Promise<void> {
-  await entry.locator('.entry-options').click();
-  const sheet = page.locator('ion-action-sheet');
-  await expect(sheet).toBeVisible();
-  await sheet.locator('button', { hasText: label }).click();
-  await expect(sheet).toHaveCount(0);
 }
 
 test.describe('the options of saved documents', () => {
@@ -70,7 +62,7 @@ test.describe('the options of saved documents', () => {
     await openSignedIn(page, request, standIn);
     let store = await openStore(page);
     const kitchen = () => store.locator('[data-entry="document"]', { hasText: 'Kitchen' });
-    await choose(page, kitchen(), 'Crop & Rotate');
+    await chooseFromMenu(page, kitchen(), 'Crop & Rotate');
     const cropper = page.locator('ion-modal page-crop-image');
     await expect(cropper.locator('ion-title')).toHaveText('Crop & Rotate');
     await expect(cropper.locator('.cropper-crop-box')).toBeVisible();
@@ -113,7 +105,7 @@ test.describe('the options of saved documents', () => {
   test('renames a PDF file, kept after a reload of the list', async ({ page, request, standIn }) => {
     await openSignedIn(page, request, standIn);
     const store = await openStore(page);
-    await choose(page, store.locator('[data-entry="file"]').first(), 'Rename');
+    await chooseFromMenu(page, store.locator('[data-entry="file"]').first(), 'Rename');
     const dialog = page.locator('ion-alert');
     await expect(dialog.locator('.alert-title')).toHaveText('Rename Document');
     await expect(dialog.locator('input')).toHaveValue('Floor plan');
@@ -135,7 +127,7 @@ test.describe('the options of saved documents', () => {
     await expect(item.locator('.item-picture')).toHaveAttribute('src', '/samples/house-front.png');
     await settled(page);
     const store = await openStore(page);
-    await choose(page, store.locator('[data-entry="document"]', { hasText: 'Kitchen' }), 'Set as default image');
+    await chooseFromMenu(page, store.locator('[data-entry="document"]', { hasText: 'Kitchen' }), 'Set as default image');
     const sent = await standIn.waitForRequest({ method: 'POST', path: 'item/set/image' });
     expect(sent.body).toEqual({ item_id: 101, id: 502 });
     await expect(page.locator('ion-toast')).toContainText('The picture has been updated');

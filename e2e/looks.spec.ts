@@ -4,6 +4,7 @@ import { resolve } from 'node:path';
 import { expect, settled, test, type StandIn } from './fixtures';
 import { expectSoundLayout } from './layout';
 import { openSignedIn, screen, seedItems, seedStore, signInAt } from './signed-in';
+import { chooseFromMenu } from './document-files';
 
 /**
  * How every screen looks in its main state on a phone (390x844): each is checked for broken layout and
@@ -99,13 +100,6 @@ async function itemDocs(road: Road): Promise<Locator> {
   await expect(store.locator('[data-entry="document"]')).toHaveCount(3);
   await settled(road.page);
   return store;
-}
-
-async function entryMenu(page: Page, entry: Locator, label: string): Promise<void> {
-  await entry.locator('.entry-options').click();
-  const sheet = page.locator('ion-action-sheet');
-  await sheet.locator('button', { hasText: label }).click();
-  await expect(sheet).toHaveCount(0);
 }
 
 async function addItemEditor(road: Road): Promise<Locator> {
@@ -284,7 +278,7 @@ const LOOKS: Record<string, Look> = {
   CropImagePage: {
     async open(road) {
       const store = await itemDocs(road);
-      await entryMenu(road.page, store.locator('[data-entry="document"]', { hasText: 'Kitchen' }), 'Crop & Rotate');
+      await chooseFromMenu(road.page, store.locator('[data-entry="document"]', { hasText: 'Kitchen' }), 'Crop & Rotate');
       const cropper = modal(road.page, 'page-crop-image');
       await expect(cropper.locator('.cropper-crop-box')).toBeVisible();
       return cropper;
@@ -350,7 +344,7 @@ const LOOKS: Record<string, Look> = {
   MoveObjectPage: {
     async open(road) {
       const store = await itemDocs(road);
-      await entryMenu(road.page, store.locator('[data-entry="document"]', { hasText: 'Kitchen' }), 'Move to');
+      await chooseFromMenu(road.page, store.locator('[data-entry="document"]', { hasText: 'Kitchen' }), 'Move to');
       const picker = modal(road.page, 'page-move-object');
       await expect(picker.locator('.folder-row')).toHaveText(['Heating 2023']);
       return picker;
