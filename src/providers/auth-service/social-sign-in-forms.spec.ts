@@ -3,8 +3,7 @@ import { SocialSignInError } from '@platform/social-login/social-sign-in';
 import { FakePlatform, FakeSocialSignIn } from '@platform/testing';
 import { FakeUi } from '@platform/testing/fake-ui';
 import { setUpCore } from '../orvanta-service/core-test-bed';
-import { OrvantaServiceProvider } from '../orvanta-service/orvanta-service';
-import { FACEBOOK_PROFILE_FIELDS } from './social-sign-in-forms';
+import { FACEBOOK_PROFILE_FIELDS, OrvantaServiceProvider } from '../orvanta-service/orvanta-service';
 
 describe('OrvantaServiceProvider.socialLogin', () => {
   let service: OrvantaServiceProvider;

@@ -10,10 +10,10 @@ import { TransferError, UploadResult } from '@platform/file-transfer/file-transf
 import { Navigator } from '@platform/nav/navigator';
 import { Overlays } from '@platform/overlays/overlays';
 import { Storage } from '@platform/storage/storage';
-import type { SocialSignInForms } from '@providers/auth-service/social-sign-in-forms';
+import { SocialSignInForms } from '@providers/auth-service/social-sign-in-forms';
 import { Config } from '@providers/config/config';
 import { CoreState } from './core-state';
-import type { DeviceDocuments } from './device-documents';
+import { DeviceDocuments } from './device-documents';
 import { Feedback, LoaderLook } from './feedback';
 import {
   formatCost as formatAmount,
@@ -28,8 +28,10 @@ import { readStoredProfile } from './stored-profile';
 import { UserTips } from './user-tips';
 import type { TipEntry } from './user-tips';
 
+export { DOWNLOAD_FOLDER, PRINT_LOADER_MS } from './device-documents';
 export { REQUEST_HOLD_MS, toFailure } from './server-requests';
 export type { RequestOptions } from './server-requests';
+export { FACEBOOK_PROFILE_FIELDS } from '@providers/auth-service/social-sign-in-forms';
 
 /**
  * The "Edit" entry's icon, registered with the first menu that shows it: the icon set stays out of the
@@ -80,15 +82,8 @@ export class OrvantaServiceProvider {
   private get feedback() {
     return this.use(Feedback);
   }
-  // The device files and the social sign-in forms serve later screens only: their code is loaded with
-  // their first call.
-  private async documents(): Promise<DeviceDocuments> {
-    const { DeviceDocuments } = await import('./device-documents');
+  private get documents() {
     return this.use(DeviceDocuments);
-  }
-  private async signInForms(): Promise<SocialSignInForms> {
-    const { SocialSignInForms } = await import('@providers/auth-service/social-sign-in-forms');
-    return this.use(SocialSignInForms);
   }
   private get tips() {
     return this.use(UserTips);
@@ -296,33 +291,28 @@ export class OrvantaServiceProvider {
 
   // ---- Files
 
-  async uploadFiles(form: PdfUploadForm): Promise<UploadResult> {
-    return (await this.documents()).uploadFiles(form);
+  uploadFiles(form: PdfUploadForm): Promise<UploadResult> {
+    return this.documents.uploadFiles(form);
   }
 
-  async postImage(imageURI: string, unused: unknown, apiEndpoint: Route): Promise<UploadResult | TransferError> {
-    return (await this.documents()).postImage(imageURI, unused, apiEndpoint);
+  postImage(imageURI: string, unused: unknown, apiEndpoint: Route): Promise<UploadResult | TransferError> {
+    return this.documents.postImage(imageURI, unused, apiEndpoint);
   }
 
-  async createFile(): Promise<void> {
-    return (await this.documents()).createFile();
+  createFile(): Promise<void> {
+    return this.documents.createFile();
   }
 
-  async downloadImage(
-    imageURL: string,
-    imageName: string,
-    imageId: number | string,
-    type: 'image' | 'pdf' | string = 'image',
-  ): Promise<void> {
-    return (await this.documents()).downloadImage(imageURL, imageName, imageId, type);
+  downloadImage(imageURL: string, imageName: string, imageId: number | string, type: 'image' | 'pdf' | string = 'image'): Promise<void> {
+    return this.documents.downloadImage(imageURL, imageName, imageId, type);
   }
 
-  async printDocument(imageUrl: string): Promise<void> {
-    return (await this.documents()).printDocument(imageUrl);
+  printDocument(imageUrl: string): Promise<void> {
+    return this.documents.printDocument(imageUrl);
   }
 
-  async showFileAccessWarning(): Promise<void> {
-    return (await this.documents()).showFileAccessWarning();
+  showFileAccessWarning(): Promise<void> {
+    return this.documents.showFileAccessWarning();
   }
 
   // ---- First-run tips and the rating prompt
@@ -359,12 +349,12 @@ export class OrvantaServiceProvider {
   // ---- Social sign-in
 
   /** See SocialSignInForms.socialLogin. */
-  async socialLogin(
+  socialLogin(
     method: SocialLoginMethod | string,
     defaultLang: string,
     deviceId?: string | null,
     user?: UserProfile | null,
   ): Promise<SocialLoginForm | null> {
-    return (await this.signInForms()).socialLogin(method, defaultLang, deviceId, user);
+    return this.use(SocialSignInForms).socialLogin(method, defaultLang, deviceId, user);
   }
 }
