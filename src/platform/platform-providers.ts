@@ -53,7 +53,9 @@ export function providePlatform(): Provider[] {
     useFactory: () => (native ? new device() : new browser()),
   });
   // A service that the start-up does not call: its implementation is loaded with its first call (see
-  // loadedOnFirstCall) and made in this injector, as `pick` makes one.
+  // loadedOnFirstCall) and made in this injector, as `pick` makes one. Such an implementation implements
+  // its token instead of extending it where the token's file holds nothing else: the token then stays in
+  // the start-up chunk instead of a chunk of its own that the start-up loads as well.
   const later = <T extends object>(
     token: abstract new () => T,
     device: () => Promise<new () => T>,

@@ -25,10 +25,8 @@ async function loadPlugins(): Promise<BrowserPlugins> {
  * `toolbarHeight` are not passed. The hardware back button closes the window (the plugin's default while
  * its navigation buttons are off).
  */
-export class CapacitorInAppBrowser extends InAppBrowser {
-  constructor(private readonly plugins: () => Promise<BrowserPlugins> = loadPlugins) {
-    super();
-  }
+export class CapacitorInAppBrowser implements InAppBrowser {
+  constructor(private readonly plugins: () => Promise<BrowserPlugins> = loadPlugins) {}
 
   async open(url: string, options: InAppBrowserOptions): Promise<void> {
     const { webView } = await this.plugins();

@@ -4,10 +4,8 @@ import { DatePattern } from './date-pattern';
  * The short date pattern of the device's locale as the web view's Intl reports it (the same on a device
  * and in a browser: the web view follows the system's locale).
  */
-export class IntlDatePattern extends DatePattern {
-  constructor(private readonly locale?: string) {
-    super();
-  }
+export class IntlDatePattern implements DatePattern {
+  constructor(private readonly locale?: string) {}
 
   async shortDatePattern(): Promise<string> {
     const locale = this.locale ?? (typeof navigator === 'undefined' ? undefined : navigator.language);

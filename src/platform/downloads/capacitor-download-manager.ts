@@ -32,10 +32,8 @@ async function loadPlugins(): Promise<DownloaderPlugins> {
  * - It takes no MIME type and no title: the download manager takes the type from the server's reply and
  *   names the download after the saved file, which carries the title.
  */
-export class CapacitorDownloadManager extends DownloadManager {
-  constructor(private readonly plugins: () => Promise<DownloaderPlugins> = loadPlugins) {
-    super();
-  }
+export class CapacitorDownloadManager implements DownloadManager {
+  constructor(private readonly plugins: () => Promise<DownloaderPlugins> = loadPlugins) {}
 
   async download(request: DownloadRequest): Promise<{ location: string }> {
     if (!request.notification) throw new Error('Downloads always show the system notification');

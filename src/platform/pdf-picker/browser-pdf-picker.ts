@@ -2,7 +2,7 @@ import { chooseFiles } from '../files/choose-files';
 import { PdfPicker, PickedPdf } from './pdf-picker';
 
 /** The web build: a file input for PDF files; the chosen file is kept behind a blob: address. */
-export class BrowserPdfPicker extends PdfPicker {
+export class BrowserPdfPicker implements PdfPicker {
   async pick(): Promise<PickedPdf | null> {
     const [file] = await chooseFiles({ accept: 'application/pdf' });
     if (!file) return null;

@@ -2,7 +2,7 @@ import { runtimePlatform } from '../runtime';
 import { PdfPicker, PickedPdf } from './pdf-picker';
 
 /** @capawesome/capacitor-file-picker, loaded on first use: Android's file chooser, iOS's document picker. */
-export class CapacitorPdfPicker extends PdfPicker {
+export class CapacitorPdfPicker implements PdfPicker {
   async pick(): Promise<PickedPdf | null> {
     const { FilePicker } = await import('@capawesome/capacitor-file-picker');
     let files: { path?: string }[];

@@ -1,7 +1,7 @@
 import { StoragePermission } from './storage-permission';
 
 /** A browser reads only the files a person chooses: nothing to ask for. */
-export class BrowserStoragePermission extends StoragePermission {
+export class BrowserStoragePermission implements StoragePermission {
   async isGranted(): Promise<boolean> {
     return true;
   }

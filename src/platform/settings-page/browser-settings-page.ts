@@ -1,6 +1,6 @@
 import { SettingsPage } from './settings-page';
 
 /** A browser asks for its permissions itself: there is no settings page to open. */
-export class BrowserSettingsPage extends SettingsPage {
+export class BrowserSettingsPage implements SettingsPage {
   async open(): Promise<void> {}
 }

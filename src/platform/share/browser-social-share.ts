@@ -6,7 +6,7 @@ const SHARE_PAGES: Readonly<Record<ShareApp, string>> = {
 };
 
 /** A browser shares through the services' own share pages, opened in a new window. */
-export class BrowserSocialShare extends SocialShare {
+export class BrowserSocialShare implements SocialShare {
   async canShareVia(_target: string): Promise<boolean> {
     return true;
   }

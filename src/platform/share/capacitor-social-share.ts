@@ -12,7 +12,7 @@ const IOS_SCHEMES: Readonly<Record<string, string>> = {
  * manifest's queries list; iOS: its URL scheme, listed under LSApplicationQueriesSchemes);
  * @capacitor/share hands the link to the system's share sheet. Both load on first use.
  */
-export class CapacitorSocialShare extends SocialShare {
+export class CapacitorSocialShare implements SocialShare {
   async canShareVia(target: string): Promise<boolean> {
     const { AppLauncher } = await import('@capacitor/app-launcher');
     const url = runtimePlatform() === 'ios' ? (IOS_SCHEMES[target] ?? target) : target;

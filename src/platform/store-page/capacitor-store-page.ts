@@ -2,7 +2,7 @@ import { runtimePlatform } from '../runtime';
 import { StoreListing, StorePage } from './store-page';
 
 /** Hands the store's own address to the system (@capacitor/app-launcher): the store app opens on the listing. */
-export class CapacitorStorePage extends StorePage {
+export class CapacitorStorePage implements StorePage {
   async open(listing: StoreListing): Promise<void> {
     const { AppLauncher } = await import('@capacitor/app-launcher');
     const url =

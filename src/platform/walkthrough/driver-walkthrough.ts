@@ -61,7 +61,7 @@ function target(element: TipTarget): string | (() => Element) {
  * they stay out of the start-up bundle. The screen stays usable under a tip: no backdrop, every tap
  * goes through to what lies under it (the tip's own button aside).
  */
-export class DriverWalkthrough extends Walkthrough {
+export class DriverWalkthrough implements Walkthrough {
   private active?: Driver;
   private covers?: Covers;
   private generation = 0;
