@@ -1,17 +1,10 @@
 import { provideZonelessChangeDetection } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import {
-  ActionSheetController,
-  AlertController,
-  MenuController,
-  ModalController,
-  Platform,
-  PopoverController,
-  provideIonicAngular,
-} from '@ionic/angular';
+import { ActionSheetController, AlertController, MenuController, Platform, PopoverController, provideIonicAngular } from '@ionic/angular';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Events } from '@platform/events/events';
+import { Modals } from '@platform/nav/modals';
 import { Navigator } from '@platform/nav/navigator';
 import { Storage } from '@platform/storage/storage';
 import { FakePlatform, provideFakePlatform } from '@platform/testing';
@@ -65,7 +58,7 @@ describe('MyApp', () => {
         { provide: Platform, useFactory: () => ionicPlatform },
         { provide: AlertController, useValue: alerts },
         { provide: MenuController, useValue: menu },
-        { provide: ModalController, useValue: modalTops },
+        { provide: Modals, useValue: modalTops },
         { provide: ActionSheetController, useValue: new FakeTopController() },
         { provide: PopoverController, useValue: popoverTops },
       ],
@@ -96,10 +89,17 @@ describe('MyApp', () => {
     for (const [key, value] of Object.entries(values)) await storage.set(key, value);
   }
 
+  /** The start-up runs in a task after the splash's first frame: a frame's time and the task's on. */
+  async function nextFrame(): Promise<void> {
+    await vi.advanceTimersByTimeAsync(17);
+    await settle();
+  }
+
   async function start(): Promise<MyApp> {
     fixture = TestBed.createComponent(MyApp);
     fixture.detectChanges();
     await settle();
+    await nextFrame();
     fixture.detectChanges();
     return fixture.componentInstance;
   }
@@ -197,7 +197,7 @@ describe('MyApp', () => {
       await start();
       expect(nav.moves()).toEqual(['modal SplashAnimationPage']);
       ionicPlatform.makeReady();
-      await settle();
+      await nextFrame();
       expect(nav.moves()).toContain('setRoot DashboardPage');
     });
 

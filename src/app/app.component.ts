@@ -1,7 +1,19 @@
-import { AfterViewInit, Component, DestroyRef, ElementRef, ViewChild, ViewEncapsulation, computed, inject, signal } from '@angular/core';
+import {
+  AfterViewInit,
+  CUSTOM_ELEMENTS_SCHEMA,
+  Component,
+  DestroyRef,
+  ElementRef,
+  EnvironmentInjector,
+  Injector,
+  ViewChild,
+  ViewEncapsulation,
+  computed,
+  inject,
+  signal,
+} from '@angular/core';
 import { IonApp } from '@ionic/angular/ion-app';
-import { IonNav } from '@ionic/angular/ion-nav';
-import { MenuController } from '@ionic/angular/menu-controller';
+import { defineCustomElement as defineNav } from '@ionic/core/components/ion-nav.js';
 import { Platform } from '@ionic/angular/platform';
 import { PushPayload } from '@models/push';
 import { EventAnalytics, UsageAnalytics } from '@platform/analytics/analytics';
@@ -12,6 +24,7 @@ import { DeviceInfo } from '@platform/device/device-info';
 import { EventTopic, Events, TopicHandler } from '@platform/events/events';
 import { Keyboard } from '@platform/keyboard/keyboard';
 import { ModalRef, Navigator } from '@platform/nav/navigator';
+import { ScreenDelegate } from '@platform/nav/screen-delegate';
 import { PushClient } from '@platform/push/push-client';
 import { StatusBar } from '@platform/status-bar/status-bar';
 import { Storage } from '@platform/storage/storage';
@@ -24,6 +37,7 @@ import { BackButton } from './root/back-button';
 import { Languages } from './root/languages';
 import { MenuEntry } from './root/menu-entries';
 import { SideMenu } from './root/side-menu';
+import { sideMenu } from './root/side-menu-controller';
 import { PushRouting } from './root/push-routing';
 import { Session } from './root/session';
 import { VersionCheck } from './root/version-check';
@@ -47,7 +61,8 @@ export const VERSION_CHECK_DELAY_MS = 500;
   templateUrl: 'app.component.html',
   styleUrl: 'app.component.scss',
   encapsulation: ViewEncapsulation.None,
-  imports: [IonApp, IonNav, SideMenu],
+  imports: [IonApp, SideMenu],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
 export class MyApp implements AfterViewInit {
   private readonly navigator = inject(Navigator);
@@ -55,7 +70,8 @@ export class MyApp implements AfterViewInit {
   private readonly storage = inject(Storage);
   private readonly service = inject(OrvantaServiceProvider);
   private readonly platform = inject(Platform);
-  private readonly menu = inject(MenuController);
+  private readonly injector = inject(Injector);
+  private readonly environment = inject(EnvironmentInjector);
   private readonly app = inject(AppService);
   private readonly device = inject(DeviceInfo);
   private readonly push = inject(PushClient);
@@ -89,21 +105,26 @@ export class MyApp implements AfterViewInit {
   private readonly session: Session;
 
   constructor() {
+    defineNav();
     this.splashAnimation = this.navigator.openModal(
       'SplashAnimationPage',
       {},
       { backdropDismiss: false, cssClass: 'splash-modal', animated: false },
     );
     this.session = new Session({ rootPage: this.rootPage, splash: this.splashAnimation, languages: this.languages, timers: this.timers });
-    void this.platform.ready().then(() => {
-      if (!this.timers.ended) this.startUp();
-    });
+    // The start-up begins once the platform is ready and the splash is on screen (or could not open),
+    // a task after its first frame: the splash does not wait for the languages, the storage or the first screen.
+    const splashUp = this.splashAnimation.catch(() => undefined);
+    void Promise.all([this.platform.ready(), splashUp]).then(() => requestAnimationFrame(() => this.timers.later(0, () => this.startUp())));
     this.listenToEvents();
     inject(DestroyRef).onDestroy(() => this.teardown.forEach((stop) => stop()));
   }
 
   ngAfterViewInit(): void {
-    this.navigator.attach(this.navRef.nativeElement);
+    // The stack's screens are built by Angular, in the app's injectors.
+    const nav = this.navRef.nativeElement;
+    nav.delegate = new ScreenDelegate(this.environment, this.injector);
+    this.navigator.attach(nav);
   }
 
   get defaultLang(): string | undefined {
@@ -195,23 +216,27 @@ export class MyApp implements AfterViewInit {
   // ---- Side menu
 
   tapHeader(): void {
-    void this.menu.close();
+    this.closeMenu();
     void this.openPage('ProfilePage');
   }
 
   tapLogin(): void {
-    void this.menu.close();
+    this.closeMenu();
     void this.showLoginPopup();
   }
 
   tapEntry(entry: MenuEntry): void {
-    void this.menu.close();
+    this.closeMenu();
     void this.openPage(entry);
   }
 
   tapLogout(): void {
-    void this.menu.close();
+    this.closeMenu();
     void this.logout();
+  }
+
+  private closeMenu(): void {
+    void sideMenu(this.injector).then((menu) => menu.close());
   }
 
   async openPage(page: MenuEntry | string): Promise<void> {

@@ -1,15 +1,15 @@
 import { DOCUMENT } from '@angular/common';
 import { EnvironmentProviders, inject, makeEnvironmentProviders, provideAppInitializer } from '@angular/core';
-import { AngularDelegate, ConfigToken } from '@ionic/angular/common';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { ConfigToken } from '@ionic/angular/config';
 import type { IonicConfig } from '@ionic/core';
 import { initialize } from '@ionic/core/components';
 
 /**
- * Ionic's providers as `provideIonicAngular` makes them, but for the popover controller and the router's
- * input binding: the app opens no popover and has no router outlet, and the popover controller alone
- * would bring the popover component into the start-up bundle. (The back button reads the topmost
- * popover from the page, through Overlays.)
+ * Ionic's configuration and set-up as `provideIonicAngular` makes them, without its controllers and
+ * Angular delegate: those come from Ionic's Angular package index, which also carries the form controls
+ * and Angular's forms, and the start-up does without them. Screens and modals are built by our
+ * ScreenDelegate (through the Navigator and Modals); the app opens no popover and has no router outlet;
+ * the other controllers are fetched on first use (Overlays, the side menu's controller).
  */
 export function provideIonic(config: IonicConfig): EnvironmentProviders {
   return makeEnvironmentProviders([
@@ -19,7 +19,5 @@ export function provideIonic(config: IonicConfig): EnvironmentProviders {
       inject(DOCUMENT).documentElement.classList.add('ion-ce');
       initialize(config);
     }),
-    AngularDelegate,
-    ModalController,
   ]);
 }

@@ -3,7 +3,7 @@ import { HttpTestingController, TestRequest, provideHttpClientTesting } from '@a
 import { EnvironmentProviders, Provider, Type, provideZonelessChangeDetection } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { MenuController } from '@ionic/angular/menu-controller';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { Modals } from '@platform/nav/modals';
 import { NavParams } from '@ionic/angular/nav-params';
 import { provideTranslateService } from '@ngx-translate/core';
 import { vi } from 'vitest';
@@ -110,7 +110,7 @@ export function setUpScreen<T>(
           ]
         : provideFakeCore()),
       { provide: MenuController, useValue: menu },
-      { provide: ModalController, useValue: modals },
+      { provide: Modals, useValue: modals },
       { provide: NavParams, useValue: new NavParams(setup.params ?? {}) },
       { provide: Navigator, useValue: navigator },
       ...(setup.providers ?? []),

@@ -1,12 +1,12 @@
-import { inject } from '@angular/core';
-import { MenuController } from '@ionic/angular/menu-controller';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { Injector, inject } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 import { AppService } from '@platform/app/app-service';
 import { Events, SignalTopic } from '@platform/events/events';
+import { Modals } from '@platform/nav/modals';
 import { Navigator } from '@platform/nav/navigator';
 import { Overlays } from '@platform/overlays/overlays';
 import { Config } from '@providers/config/config';
+import { sideMenu } from './side-menu-controller';
 
 /** Active screens on which the back button makes the dashboard the root. */
 const BACK_TO_DASHBOARD: ReadonlySet<string> = new Set(['ProfilePage', 'NotificationsPage', 'MyDocsPage', 'SettingsPage']);
@@ -30,8 +30,8 @@ export class BackButton {
   private readonly events = inject(Events);
   private readonly translate = inject(TranslateService);
   private readonly overlays = inject(Overlays);
-  private readonly menu = inject(MenuController);
-  private readonly modals = inject(ModalController);
+  private readonly injector = inject(Injector);
+  private readonly modals = inject(Modals);
   private readonly app = inject(AppService);
 
   async press(): Promise<void> {
@@ -41,8 +41,9 @@ export class BackButton {
       if (overlay.tagName === 'ION-MODAL' && (await this.isScreen(overlay, 'TransferItemPage'))) this.events.publish('page:transferItem');
       return;
     }
-    if (await this.menu.isOpen()) {
-      await this.menu.close();
+    const menu = await sideMenu(this.injector);
+    if (await menu.isOpen()) {
+      await menu.close();
       return;
     }
     const active = await this.navigator.active();

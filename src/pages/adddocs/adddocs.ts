@@ -1,5 +1,5 @@
 import { Component, DestroyRef, OnDestroy, OnInit, computed, inject, signal } from '@angular/core';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { Modals } from '@platform/nav/modals';
 import { NavParams } from '@ionic/angular/nav-params';
 import { addIcons } from 'ionicons';
 import { add } from 'ionicons/icons';
@@ -60,7 +60,7 @@ export class AdddocsPage implements OnInit, OnDestroy, DocumentsScreen, SaveScre
   private readonly navParams = inject(NavParams);
   private readonly service = inject(OrvantaServiceProvider);
   private readonly navigator = inject(Navigator);
-  private readonly modals = inject(ModalController);
+  private readonly modals = inject(Modals);
   private readonly events = inject(Events);
   private readonly storage = inject(Storage);
   private readonly timers = screenTimers();

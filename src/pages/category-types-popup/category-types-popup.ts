@@ -1,5 +1,5 @@
 import { Component, inject } from '@angular/core';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { Modals } from '@platform/nav/modals';
 import { NavParams } from '@ionic/angular/nav-params';
 import { addIcons } from 'ionicons';
 import { checkmarkCircle } from 'ionicons/icons';
@@ -20,7 +20,7 @@ export function typeIdOf(type: ItemType, formField: TypePickerRequest['formField
 })
 export class CategoryTypesPopupPage {
   private readonly navParams = inject(NavParams);
-  private readonly modals = inject(ModalController);
+  private readonly modals = inject(Modals);
 
   readonly types: ItemType[] = this.navParams.get('data') ?? [];
   readonly selected: TypePickerRequest['selected'] = this.navParams.get('selected');

@@ -1,6 +1,6 @@
 import { Component, OnInit, inject, signal } from '@angular/core';
 import { FormControl, FormGroup, Validators } from '@angular/forms';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { Modals } from '@platform/nav/modals';
 import { NavParams } from '@ionic/angular/nav-params';
 import { CustomField } from '@models/items';
 import { Events } from '@platform/events/events';
@@ -20,7 +20,7 @@ import { FormSubmission } from '@providers/screen/form-submission';
 })
 export class CreateCustomFieldPage implements OnInit {
   private readonly navParams = inject(NavParams);
-  private readonly modals = inject(ModalController);
+  private readonly modals = inject(Modals);
   private readonly core = inject(OrvantaServiceProvider);
   private readonly events = inject(Events);
 

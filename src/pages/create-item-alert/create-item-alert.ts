@@ -2,7 +2,7 @@ import { formatDate } from '@angular/common';
 import { Component, LOCALE_ID, OnInit, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, Validators } from '@angular/forms';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { Modals } from '@platform/nav/modals';
 import { NavParams } from '@ionic/angular/nav-params';
 import { Route } from '@models/core';
 import { Item, ItemAlert, ItemAlertRequest } from '@models/items';
@@ -30,7 +30,7 @@ export class CreateItemAlertPage implements OnInit {
   private readonly navParams = inject(NavParams);
   private readonly service = inject(OrvantaServiceProvider);
   private readonly events = inject(Events);
-  private readonly modals = inject(ModalController);
+  private readonly modals = inject(Modals);
   private readonly locale = inject(LOCALE_ID);
   private readonly timers = screenTimers();
   private closed = false;

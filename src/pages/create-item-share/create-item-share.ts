@@ -1,7 +1,7 @@
 import { Component, OnInit, computed, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, Validators } from '@angular/forms';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { Modals } from '@platform/nav/modals';
 import { NavParams } from '@ionic/angular/nav-params';
 import { Route } from '@models/core';
 import { Item, ItemShare, ItemShareRequest } from '@models/items';
@@ -33,7 +33,7 @@ export class CreateItemSharePage implements OnInit {
   private readonly navParams = inject(NavParams);
   private readonly service = inject(OrvantaServiceProvider);
   private readonly events = inject(Events);
-  private readonly modals = inject(ModalController);
+  private readonly modals = inject(Modals);
   private readonly timers = screenTimers();
   private closed = false;
 

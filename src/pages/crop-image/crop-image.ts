@@ -1,6 +1,6 @@
 import { Component, DestroyRef, ViewEncapsulation, inject, signal, viewChild } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { Modals } from '@platform/nav/modals';
 import { NavParams } from '@ionic/angular/nav-params';
 import { TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
@@ -69,7 +69,7 @@ export function zoomRatio(zoomIn: boolean): number {
 })
 export class CropImagePage {
   private readonly navParams = inject(NavParams);
-  private readonly modals = inject(ModalController);
+  private readonly modals = inject(Modals);
   private readonly service = inject(OrvantaServiceProvider);
   private readonly translate = inject(TranslateService);
   private readonly overlays = inject(Overlays);

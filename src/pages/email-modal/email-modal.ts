@@ -1,6 +1,6 @@
 import { Component, ElementRef, OnInit, inject, signal } from '@angular/core';
 import { FormControl, FormGroup, Validators } from '@angular/forms';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { Modals } from '@platform/nav/modals';
 import { NavParams } from '@ionic/angular/nav-params';
 import { TranslateService } from '@ngx-translate/core';
 import { Route, ServerReply } from '@models/core';
@@ -28,7 +28,7 @@ export const EMAIL_PATTERN = /^[A-Za-z0-9._%+-]+@(?:[A-Za-z0-9-]+\.)+[A-Za-z]{2,
 })
 export class EmailModalPage implements OnInit {
   private readonly navParams = inject(NavParams);
-  private readonly modals = inject(ModalController);
+  private readonly modals = inject(Modals);
   private readonly service = inject(OrvantaServiceProvider);
   private readonly translate = inject(TranslateService);
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;

@@ -1,5 +1,5 @@
 import { AfterViewInit, Component, DestroyRef, ElementRef, inject, signal, viewChild } from '@angular/core';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { Modals } from '@platform/nav/modals';
 import { NavParams } from '@ionic/angular/nav-params';
 import { Document } from '@models/documents';
 import { OrvantaServiceProvider } from '@providers/orvanta-service/orvanta-service';
@@ -40,7 +40,7 @@ export function slideOnView(scrollLeft: number, width: number, count: number): n
 })
 export class ImageSwiperPage implements AfterViewInit {
   private readonly navParams = inject(NavParams);
-  private readonly modals = inject(ModalController);
+  private readonly modals = inject(Modals);
   private readonly service = inject(OrvantaServiceProvider);
   private readonly strip = viewChild<ElementRef<HTMLElement>>('strip');
 

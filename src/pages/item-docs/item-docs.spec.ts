@@ -1,5 +1,5 @@
 import { ComponentFixture } from '@angular/core/testing';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { Modals } from '@platform/nav/modals';
 import { describe, expect, it, vi } from 'vitest';
 import { Config } from '@providers/config/config';
 import { FakeCore } from '@testing/fake-core';
@@ -21,7 +21,7 @@ describe('ItemDocsPage', () => {
       params,
       providers: [
         {
-          provide: ModalController,
+          provide: Modals,
           useValue: { getTop: async () => (inModal ? { contains: () => true, dismiss: async () => void modalClosed++ } : undefined) },
         },
       ],

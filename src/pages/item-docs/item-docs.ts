@@ -1,5 +1,5 @@
 import { Component, ElementRef, OnInit, computed, inject, signal } from '@angular/core';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { Modals } from '@platform/nav/modals';
 import { NavParams } from '@ionic/angular/nav-params';
 import { addIcons } from 'ionicons';
 import { add } from 'ionicons/icons';
@@ -64,7 +64,7 @@ export class ItemDocsPage implements OnInit {
   private readonly navParams = inject(NavParams);
   private readonly service = inject(OrvantaServiceProvider);
   private readonly navigator = inject(Navigator);
-  private readonly modals = inject(ModalController);
+  private readonly modals = inject(Modals);
   private readonly events = inject(Events);
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
   private readonly timers = screenTimers();

@@ -1,5 +1,5 @@
 import { Component, DestroyRef, OnInit, computed, inject, signal } from '@angular/core';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { Modals } from '@platform/nav/modals';
 import { NavParams } from '@ionic/angular/nav-params';
 import { TranslateService } from '@ngx-translate/core';
 import { ServerReply } from '@models/core';
@@ -31,7 +31,7 @@ import { MovedKind, moveTargetAllowed, offeredFolders } from './move-rules';
 export class MoveObjectPage implements OnInit {
   private readonly navParams = inject(NavParams);
   private readonly service = inject(OrvantaServiceProvider);
-  private readonly modals = inject(ModalController);
+  private readonly modals = inject(Modals);
   private readonly overlays = inject(Overlays);
   private readonly translate = inject(TranslateService);
 

@@ -1,6 +1,6 @@
 import { Component, ElementRef, inject, signal } from '@angular/core';
 import { FormControl, FormGroup, Validators } from '@angular/forms';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { Modals } from '@platform/nav/modals';
 import { NavParams } from '@ionic/angular/nav-params';
 import { TranslateService } from '@ngx-translate/core';
 import { RequestFailure, ServerReply } from '@models/core';
@@ -30,7 +30,7 @@ export const CLOSE_AFTER_LOGIN_LINK_MS = 50;
 })
 export class RestoreSyncPage {
   private readonly navParams = inject(NavParams);
-  private readonly modals = inject(ModalController);
+  private readonly modals = inject(Modals);
   private readonly auth = inject(AuthServiceProvider);
   private readonly core = inject(OrvantaServiceProvider);
   private readonly events = inject(Events);

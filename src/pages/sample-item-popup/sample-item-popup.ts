@@ -1,5 +1,5 @@
 import { Component, inject } from '@angular/core';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { Modals } from '@platform/nav/modals';
 import { Storage } from '@platform/storage/storage';
 import { Config } from '@providers/config/config';
 import { OrvantaServiceProvider } from '@providers/orvanta-service/orvanta-service';
@@ -16,7 +16,7 @@ import { FormSubmission } from '@providers/screen/form-submission';
 export class SampleItemPopupPage {
   private readonly service = inject(OrvantaServiceProvider);
   private readonly storage = inject(Storage);
-  private readonly modals = inject(ModalController);
+  private readonly modals = inject(Modals);
 
   /** One answer: a second tap, on either button, while the first is answered does nothing. */
   readonly answering = new FormSubmission(undefined, { holdAfterSuccess: true });

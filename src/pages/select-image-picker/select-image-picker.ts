@@ -1,5 +1,5 @@
 import { Component, ElementRef, OnInit, inject, signal } from '@angular/core';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { Modals } from '@platform/nav/modals';
 import { NavParams } from '@ionic/angular/nav-params';
 import { addIcons } from 'ionicons';
 import { cameraOutline, imagesOutline } from 'ionicons/icons';
@@ -27,7 +27,7 @@ export const PICKER_TIPS = [{ entry: 'taking_picture_1' }, { entry: 'email_displ
 })
 export class SelectImagePickerPage implements OnInit {
   private readonly navParams = inject(NavParams);
-  private readonly modals = inject(ModalController);
+  private readonly modals = inject(Modals);
   private readonly service = inject(OrvantaServiceProvider);
   private readonly textZoom = inject(TextZoom);
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;

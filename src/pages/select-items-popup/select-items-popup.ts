@@ -1,6 +1,6 @@
 import { formatDate } from '@angular/common';
 import { Component, DestroyRef, LOCALE_ID, OnInit, inject, signal } from '@angular/core';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { Modals } from '@platform/nav/modals';
 import { NavParams } from '@ionic/angular/nav-params';
 import { TranslateService } from '@ngx-translate/core';
 import { Route, ServerReply } from '@models/core';
@@ -21,7 +21,7 @@ import { PagedList } from '@providers/paged-list/paged-list';
 export class SelectItemsPopupPage implements OnInit {
   private readonly navParams = inject(NavParams);
   private readonly service = inject(OrvantaServiceProvider);
-  private readonly modals = inject(ModalController);
+  private readonly modals = inject(Modals);
   private readonly translate = inject(TranslateService);
   private readonly locale = inject(LOCALE_ID);
 

@@ -1,6 +1,6 @@
 import { formatDate } from '@angular/common';
 import { Component, LOCALE_ID, OnInit, computed, inject, signal } from '@angular/core';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { Modals } from '@platform/nav/modals';
 import { NavParams } from '@ionic/angular/nav-params';
 import { TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
@@ -34,7 +34,7 @@ export class TransferItemPage implements OnInit {
   private readonly navParams = inject(NavParams);
   private readonly service = inject(OrvantaServiceProvider);
   private readonly events = inject(Events);
-  private readonly modals = inject(ModalController);
+  private readonly modals = inject(Modals);
   private readonly translate = inject(TranslateService);
   private readonly locale = inject(LOCALE_ID);
 

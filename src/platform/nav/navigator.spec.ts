@@ -1,8 +1,8 @@
 import { Component, NgModule, provideZonelessChangeDetection } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { ModalController } from '@ionic/angular';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Config } from '@providers/config/config';
+import { Modals } from './modals';
 import { NavHost, Navigator } from './navigator';
 import { SCREENS, ScreenRegistry, UnknownScreenError, screenSegment } from './screen-registry';
 
@@ -114,11 +114,7 @@ describe('Navigator', () => {
     };
     modals = new FakeModalController();
     TestBed.configureTestingModule({
-      providers: [
-        provideZonelessChangeDetection(),
-        { provide: SCREENS, useValue: registry },
-        { provide: ModalController, useValue: modals },
-      ],
+      providers: [provideZonelessChangeDetection(), { provide: SCREENS, useValue: registry }, { provide: Modals, useValue: modals }],
     });
     nav = TestBed.inject(Navigator);
     host = new FakeNavHost();

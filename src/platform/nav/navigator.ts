@@ -1,7 +1,7 @@
 import { Injectable, Type, inject } from '@angular/core';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { iosTransitionAnimation, mdTransitionAnimation } from '@ionic/core/components';
 import type { NavOptions } from '@ionic/core';
+import { Modals } from './modals';
 import { SCREENS, UnknownScreenError } from './screen-registry';
 import { SLIDE_AUTO, SLIDE_FORWARD, Transition } from './transitions';
 
@@ -52,7 +52,7 @@ export interface ModalRef<T = any> {
 @Injectable({ providedIn: 'root' })
 export class Navigator {
   private readonly registry = inject(SCREENS);
-  private readonly modals = inject(ModalController);
+  private readonly modals = inject(Modals);
   private host?: NavHost;
   private readonly loaded = new Map<string, Type<unknown>>();
   private readonly names = new Map<unknown, string>();
