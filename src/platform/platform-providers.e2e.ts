@@ -12,7 +12,6 @@ import { DeviceFiles } from './files/device-files';
 import { Printer } from './printer/printer';
 import { SettingsPage } from './settings-page/settings-page';
 import { SocialSignIn } from './social-login/social-sign-in';
-import { DriverWalkthrough } from './walkthrough/driver-walkthrough';
 import { Walkthrough } from './walkthrough/walkthrough';
 import { FakeDatePattern } from './testing/fake-date-pattern';
 import { FakeDownloadManager } from './testing/fake-download-manager';
@@ -37,11 +36,10 @@ import { FakeStorePage } from './testing/fake-store-page';
 import { SocialShare } from './share/social-share';
 import { FakeSocialShare } from './testing/fake-social-share';
 import { IonicOverlays } from './overlays/ionic-overlays';
+import { loadedOnFirstCall } from './loaded-on-first-call';
 import { Overlays } from './overlays/overlays';
 import { BrowserFileTransfer } from './file-transfer/browser-file-transfer';
-import { BrowserCamera } from './camera/browser-camera';
 import { Camera } from './camera/camera';
-import { BrowserPdfPicker } from './pdf-picker/browser-pdf-picker';
 import { PdfPicker } from './pdf-picker/pdf-picker';
 import { StoragePermission } from './permissions/storage-permission';
 import { FakeStoragePermission } from './testing/fake-storage-permission';
@@ -87,6 +85,7 @@ declare global {
  * The e2e build: the store is the browser's (so a test can reload and keep it), the walkthrough, the
  * overlays, the camera and the PDF chooser (file inputs) are the app's own, uploads are recorded and
  * really sent, every other device service is a scriptable fake reachable from the test as window.__e2eFakes.
+ * The walkthrough, the camera and the PDF chooser are loaded with their first call, as in the app.
  */
 export function providePlatform(): Provider[] {
   const seed = window.__e2eSeed ?? {};
@@ -132,7 +131,14 @@ export function providePlatform(): Provider[] {
     { provide: Printer, useValue: fakes.printer },
     { provide: SettingsPage, useValue: fakes.settingsPage },
     { provide: DatePattern, useValue: fakes.datePattern },
-    { provide: Walkthrough, useFactory: () => new DriverWalkthrough() },
+    {
+      provide: Walkthrough,
+      useFactory: () =>
+        loadedOnFirstCall(async () => new (await import('./walkthrough/driver-walkthrough')).DriverWalkthrough(), {
+          show: 'waits',
+          hide: 'idle',
+        }),
+    },
     { provide: PushClient, useValue: fakes.push },
     { provide: UsageAnalytics, useValue: fakes.usageAnalytics },
     { provide: EventAnalytics, useValue: fakes.eventAnalytics },
@@ -145,8 +151,20 @@ export function providePlatform(): Provider[] {
     { provide: SocialShare, useValue: fakes.share },
     { provide: Overlays, useFactory: () => new IonicOverlays() },
     // The browser's own file inputs, so that a test chooses files as a person does.
-    { provide: Camera, useFactory: () => new BrowserCamera() },
-    { provide: PdfPicker, useFactory: () => new BrowserPdfPicker() },
+    {
+      provide: Camera,
+      useFactory: () =>
+        loadedOnFirstCall(async () => new (await import('./camera/browser-camera')).BrowserCamera(), {
+          takePhoto: 'waits',
+          pickImages: 'waits',
+          readAsDataUrl: 'waits',
+        }),
+    },
+    {
+      provide: PdfPicker,
+      useFactory: () =>
+        loadedOnFirstCall(async () => new (await import('./pdf-picker/browser-pdf-picker')).BrowserPdfPicker(), { pick: 'waits' }),
+    },
     { provide: StoragePermission, useValue: fakes.storagePermission },
   ];
 }
