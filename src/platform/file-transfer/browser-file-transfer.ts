@@ -7,7 +7,7 @@ import { DownloadTarget, FileTransfer, TransferError, UploadRequest, UploadResul
  * The web build: uploads go through the app's HTTP client as FormData (the browser sets the multipart
  * boundary itself), a download is a browser download.
  */
-export class BrowserFileTransfer extends FileTransfer {
+export class BrowserFileTransfer implements FileTransfer {
   private readonly http = inject(HttpClient);
 
   async upload(request: UploadRequest): Promise<UploadResult> {

@@ -1,9 +1,19 @@
-import { DownloadTarget, FileTransfer, UploadRequest, UploadResult, transferError } from './file-transfer';
+import { DownloadTarget, FileTransfer, TransferError, UploadRequest, UploadResult } from './file-transfer';
 
 let uploadCount = 0;
 
+function transferError(error: unknown): TransferError {
+  const e = (error ?? {}) as Partial<TransferError> & { message?: string };
+  return {
+    code: String(e.code ?? 'transfer'),
+    message: String(e.message ?? 'transfer failed'),
+    ...(e.httpStatus !== undefined ? { httpStatus: e.httpStatus } : {}),
+    ...(e.body !== undefined ? { body: e.body } : {}),
+  };
+}
+
 /** @capacitor/file-transfer with @capacitor/filesystem; both are loaded on first use. */
-export class CapacitorFileTransfer extends FileTransfer {
+export class CapacitorFileTransfer implements FileTransfer {
   private plugins = () => Promise.all([import('@capacitor/file-transfer'), import('@capacitor/filesystem')]);
 
   async upload(request: UploadRequest): Promise<UploadResult> {

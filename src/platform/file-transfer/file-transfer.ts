@@ -44,13 +44,3 @@ export abstract class FileTransfer {
   /** Saves the file at `url`; completes with the saved file's address. */
   abstract download(url: string, target: DownloadTarget): Promise<{ path: string }>;
 }
-
-export function transferError(error: unknown): TransferError {
-  const e = (error ?? {}) as Partial<TransferError> & { message?: string };
-  return {
-    code: String(e.code ?? 'transfer'),
-    message: String(e.message ?? 'transfer failed'),
-    ...(e.httpStatus !== undefined ? { httpStatus: e.httpStatus } : {}),
-    ...(e.body !== undefined ? { body: e.body } : {}),
-  };
-}

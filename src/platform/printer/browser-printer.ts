@@ -1,7 +1,8 @@
-import { PrintJob, Printer, sanitisePage } from './printer';
+import { PrintJob, Printer } from './printer';
+import { sanitisePage } from './sanitise-page';
 
 /** The browser's print dialog over a hidden frame that holds the page. */
-export class BrowserPrinter extends Printer {
+export class BrowserPrinter implements Printer {
   async isAvailable(): Promise<boolean> {
     return typeof window !== 'undefined' && typeof window.print === 'function';
   }

@@ -1,6 +1,7 @@
 import type { PrinterPlugin } from '@capgo/capacitor-printer';
 import { isNativePluginAvailable } from '../runtime';
-import { PrintJob, Printer, sanitisePage } from './printer';
+import { PrintJob, Printer } from './printer';
+import { sanitisePage } from './sanitise-page';
 
 /** The name under which the printer plugin registers itself in the native shell. */
 export const PRINTER_PLUGIN = 'Printer';
@@ -24,13 +25,11 @@ async function loadPlugin(): Promise<PrinterPluginPart> {
  *   print framework on every version the app supports), and a device without a print service shows
  *   that in the system dialog.
  */
-export class CapacitorPrinter extends Printer {
+export class CapacitorPrinter implements Printer {
   constructor(
     private readonly plugin: () => Promise<PrinterPluginPart> = loadPlugin,
     private readonly pluginPresent: () => boolean = () => isNativePluginAvailable(PRINTER_PLUGIN),
-  ) {
-    super();
-  }
+  ) {}
 
   async isAvailable(): Promise<boolean> {
     return this.pluginPresent();

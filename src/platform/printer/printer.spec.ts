@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { isNativePluginAvailable } from '../runtime';
 import { CapacitorPrinter, PRINTER_PLUGIN, PrinterPluginPart } from './capacitor-printer';
-import { sanitisePage } from './printer';
+import { sanitisePage } from './sanitise-page';
 
 describe('sanitisePage', () => {
   it('keeps the picture page and removes scripts, handlers and script addresses', async () => {

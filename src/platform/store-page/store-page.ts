@@ -8,7 +8,3 @@ export interface StoreListing {
 export abstract class StorePage {
   abstract open(listing: StoreListing): Promise<void>;
 }
-
-export function playStoreAddress(packageName: string): string {
-  return `https://play.google.com/store/apps/details?id=${encodeURIComponent(packageName)}`;
-}
