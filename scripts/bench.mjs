@@ -77,65 +77,65 @@ export function serve(dir) {
 
 const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 
-/** Median time from navigation start to the first contentful paint, CPU slowed down 4x. */
+/**
+ * Runs each of `measures` RUNS times, taking turns, so that a change in the machine's load weighs on
+ * both sides alike; the median of each measure's figures, by name.
+ */
+async function sideBySide(measures) {
+  const runs = measures.map(() => []);
+  for (let i = 0; i < RUNS; i++) for (const [k, measure] of measures.entries()) runs[k].push(await measure());
+  return runs.map((figures) => Object.fromEntries(Object.keys(figures[0]).map((name) => [name, median(figures.map((f) => f[name]))])));
+}
+
+/** Time from navigation start to the first contentful paint of one load, CPU slowed down 4x. */
 async function firstPaint(browser, url) {
-  const times = [];
-  for (let i = 0; i < RUNS; i++) {
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-    const page = await context.newPage();
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-    await page.goto(url, { waitUntil: 'load' });
-    const fcp = await page.evaluate(
-      () =>
-        new Promise((resolveFcp) => {
-          const find = () => performance.getEntriesByName('first-contentful-paint')[0];
-          if (find()) return resolveFcp(find().startTime);
-          new PerformanceObserver(() => find() && resolveFcp(find().startTime)).observe({ type: 'paint', buffered: true });
-          setTimeout(() => resolveFcp(Number.NaN), 15000); // nothing painted
-        }),
-    );
-    times.push(fcp);
-    await context.close();
-  }
-  return median(times);
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  await page.goto(url, { waitUntil: 'load' });
+  const fcp = await page.evaluate(
+    () =>
+      new Promise((resolveFcp) => {
+        const find = () => performance.getEntriesByName('first-contentful-paint')[0];
+        if (find()) return resolveFcp(find().startTime);
+        new PerformanceObserver(() => find() && resolveFcp(find().startTime)).observe({ type: 'paint', buffered: true });
+        setTimeout(() => resolveFcp(Number.NaN), 15000); // nothing painted
+      }),
+  );
+  await context.close();
+  return { time: fcp };
 }
 
 /**
- * Median boot time: from navigation start until the element that marks the first drawn screen is in
- * the page and a frame has been drawn with it (for the app the splash screen, for the baseline its
+ * Boot time of one load: from navigation start until the element that marks the first drawn screen is
+ * in the page and a frame has been drawn with it (for the app the splash screen, for the baseline its
  * content), and the main-thread script time (CDP's ScriptDuration) until that moment. CPU slowed down 4x.
  */
 async function boot(browser, url, selector) {
-  const times = [];
-  const scripts = [];
-  for (let i = 0; i < RUNS; i++) {
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-    const page = await context.newPage();
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-    await cdp.send('Performance.enable', { timeDomain: 'timeTicks' });
-    await page.addInitScript((sel) => {
-      const w = /** @type {any} */ (globalThis); // runs in the page
-      w.__boot = new Promise((done) => {
-        const check = () => {
-          const el = w.document.querySelector(sel);
-          if (!el || !el.isConnected || el.getBoundingClientRect().height === 0) return false;
-          w.requestAnimationFrame(() => setTimeout(() => done(performance.now())));
-          return true;
-        };
-        const watch = new w.MutationObserver(() => check() && watch.disconnect());
-        watch.observe(w.document, { childList: true, subtree: true, attributes: true });
-      });
-    }, selector);
-    await page.goto(url, { waitUntil: 'commit' });
-    const at = await page.evaluate(() => /** @type {any} */ (globalThis).__boot);
-    const { metrics } = await cdp.send('Performance.getMetrics');
-    times.push(at);
-    scripts.push((metrics.find((m) => m.name === 'ScriptDuration')?.value ?? Number.NaN) * 1000);
-    await context.close();
-  }
-  return { time: median(times), script: median(scripts) };
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  await cdp.send('Performance.enable', { timeDomain: 'timeTicks' });
+  await page.addInitScript((sel) => {
+    const w = /** @type {any} */ (globalThis); // runs in the page
+    w.__boot = new Promise((done) => {
+      const check = () => {
+        const el = w.document.querySelector(sel);
+        if (!el || !el.isConnected || el.getBoundingClientRect().height === 0) return false;
+        w.requestAnimationFrame(() => setTimeout(() => done(performance.now())));
+        return true;
+      };
+      const watch = new w.MutationObserver(() => check() && watch.disconnect());
+      watch.observe(w.document, { childList: true, subtree: true, attributes: true });
+    });
+  }, selector);
+  await page.goto(url, { waitUntil: 'commit' });
+  const at = await page.evaluate(() => /** @type {any} */ (globalThis).__boot);
+  const { metrics } = await cdp.send('Performance.getMetrics');
+  await context.close();
+  return { time: at, script: (metrics.find((m) => m.name === 'ScriptDuration')?.value ?? Number.NaN) * 1000 };
 }
 
 const kB = (n) => `${(n / 1024).toFixed(1)} kB`;
@@ -163,16 +163,20 @@ async function main() {
   const browser = await driver.launch({ executablePath: chromium, args: chromiumArgs() });
   const served = await Promise.all([serve(resolve(ROOT, 'dist/app')), serve(resolve(ROOT, 'dist/baseline'))]);
   try {
-    const appPaint = await firstPaint(browser, served[0].url);
-    const basePaint = await firstPaint(browser, served[1].url);
-    console.log(`\nFirst painted screen (median of ${RUNS}, 4x CPU slowdown)`);
+    const [{ time: appPaint }, { time: basePaint }] = await sideBySide([
+      () => firstPaint(browser, served[0].url),
+      () => firstPaint(browser, served[1].url),
+    ]);
+    console.log(`\nFirst painted screen (median of ${RUNS} runs each, taking turns, 4x CPU slowdown)`);
     console.log(`  app:      ${appPaint.toFixed(0)} ms`);
     console.log(`  baseline: ${basePaint.toFixed(0)} ms`);
     console.log(`  ratio:    ${(appPaint / basePaint).toFixed(2)}`);
-    const appBoot = await boot(browser, served[0].url, 'page-splash-animation');
-    const baseBoot = await boot(browser, served[1].url, 'ion-content.hydrated');
+    const [appBoot, baseBoot] = await sideBySide([
+      () => boot(browser, served[0].url, 'page-splash-animation'),
+      () => boot(browser, served[1].url, 'ion-content.hydrated'),
+    ]);
     console.log(
-      `\nBoot: first screen drawn by the root component, main-thread script time until then (median of ${RUNS}, 4x CPU slowdown)`,
+      `\nBoot: first screen drawn by the root component, main-thread script time until then (median of ${RUNS} runs each, taking turns, 4x CPU slowdown)`,
     );
     console.log(`  app:      ${appBoot.time.toFixed(0)} ms, script ${appBoot.script.toFixed(0)} ms`);
     console.log(`  baseline: ${baseBoot.time.toFixed(0)} ms, script ${baseBoot.script.toFixed(0)} ms`);
