@@ -2,6 +2,7 @@ import type { APIRequestContext, Locator, Page } from '@playwright/test';
 import { expect, settled, test, type StandIn } from './fixtures';
 import { openSignedIn, screen } from './signed-in';
 import { addThrough, jpegFile, TINY_PDF } from './document-files';
+import { expectDrawnOnTop } from './layout';
 
 const GROUND = { width: 240, height: 180, ground: '#c2a67a' };
 
@@ -112,6 +113,24 @@ test.describe('the add-documents screen', () => {
     expect(docs.images).toHaveLength(3);
     expect(new Set(docs.images).size).toBe(3);
     expect(await standIn.sent({ path: 'doc/upload', method: 'POST' })).toHaveLength(5);
+  });
+
+  test('a long press on the header\'s add button shows "Click to add documents" below it, over the content', async ({
+    page,
+    request,
+    standIn,
+  }) => {
+    await openSignedIn(page, request, standIn);
+    const adddocs = await cameraFromBar(page, screen(page, 'page-dashboard'), await jpegFile(page, 'One', GROUND));
+    const add = (await adddocs.locator('#adddocs-add').boundingBox())!;
+    await page.mouse.move(add.x + add.width / 2, add.y + add.height / 2);
+    await page.mouse.down();
+    const tooltip = adddocs.locator('[role="tooltip"]');
+    await expect(tooltip).toHaveText('Click to add documents');
+    await expectDrawnOnTop(tooltip);
+    expect((await tooltip.boundingBox())!.y).toBeGreaterThanOrEqual(add.y + add.height - 1);
+    await page.mouse.up();
+    await expect(tooltip).toHaveCount(0);
   });
 
   test("the item screen's picture: one picture from the library becomes the item's default picture", async ({ page, request, standIn }) => {

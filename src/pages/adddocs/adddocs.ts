@@ -116,6 +116,12 @@ export class AdddocsPage implements OnInit, OnDestroy, DocumentsScreen, SaveScre
       roadStopped: this.roadStopped(),
     }),
   );
+  /** The list of items or organisations offers a new one in the header. */
+  readonly createShown = computed(() => this.listShown() && this.itemRoute.targets.showCreate());
+  /** What a long press on the header's add button says (none when the header has none). */
+  readonly addTooltip = computed(() =>
+    this.createShown() ? 'tooltip.create' : this.buttons().addDocuments ? 'tooltip.add_document' : undefined,
+  );
   readonly recognitionShown = computed(() => offersRecognition(this.params, this.somethingPending()));
   readonly hasListed = computed(() => this.store.documents().length + this.store.files().length > 0);
   readonly showSearch = computed(() => this.store.documents().length > 0 || this.searched());
