@@ -1,4 +1,3 @@
-import { formatDate } from '@angular/common';
 import { Component, LOCALE_ID, OnInit, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, Validators } from '@angular/forms';
@@ -12,6 +11,7 @@ import { OrvantaServiceProvider } from '@providers/orvanta-service/orvanta-servi
 import { FormSubmission } from '@providers/screen/form-submission';
 import { screenTimers } from '@providers/screen/screen-helpers';
 import { datetimeUtc, lastDay, localDate, localIso, minTime } from './alert-moment';
+import { serverDate } from '@providers/screen/server-date';
 
 /** The time picker offers these minutes of every hour. */
 export const ALERT_MINUTES = '0,15,30,45';
@@ -145,15 +145,7 @@ export class CreateItemAlertPage implements OnInit {
 
   /** A date as "yyyy-MMM-dd". */
   setDate(date: string | undefined): string {
-    if (!date) return '';
-    for (const locale of [this.locale, 'en-US']) {
-      try {
-        return formatDate(date.replace(' ', 'T'), 'yyyy-MMM-dd', locale);
-      } catch {
-        // a locale without its data: try the next
-      }
-    }
-    return date;
+    return serverDate(date, this.locale);
   }
 
   /** A date as "YYYY-MM-DD" from its local year, month and day. */

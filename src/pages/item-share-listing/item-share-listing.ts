@@ -1,4 +1,3 @@
-import { formatDate } from '@angular/common';
 import { Component, LOCALE_ID, OnInit, computed, effect, inject, signal, untracked } from '@angular/core';
 import { NavParams } from '@ionic/angular/nav-params';
 import { TranslateService } from '@ngx-translate/core';
@@ -17,6 +16,7 @@ import { readStoredProfile } from '@providers/orvanta-service/stored-profile';
 import { Completable, REFRESHER_CLOSE_MS } from '@providers/paged-list/paged-list';
 import { FormSubmission } from '@providers/screen/form-submission';
 import { confirmation, screenTimers } from '@providers/screen/screen-helpers';
+import { serverDate } from '@providers/screen/server-date';
 
 export const TIP_KEY = 'item_transfer';
 
@@ -209,14 +209,6 @@ export class ItemShareListingPage implements OnInit {
 
   /** A date as "yyyy-MMM-dd". */
   setDate(date: string | undefined): string {
-    if (!date) return '';
-    for (const locale of [this.locale, 'en-US']) {
-      try {
-        return formatDate(date.replace(' ', 'T'), 'yyyy-MMM-dd', locale);
-      } catch {
-        // a locale without its data: try the next
-      }
-    }
-    return date;
+    return serverDate(date, this.locale);
   }
 }

@@ -1,4 +1,3 @@
-import { formatDate } from '@angular/common';
 import { Component, DestroyRef, LOCALE_ID, OnInit, computed, inject, signal } from '@angular/core';
 import { NavParams } from '@ionic/angular/nav-params';
 import { TranslateService } from '@ngx-translate/core';
@@ -17,6 +16,7 @@ import { RecordLoader } from '@providers/screen/record-loader';
 import { confirmation, screenTimers, showTipsWhenAllowed } from '@providers/screen/screen-helpers';
 import { LOAD_ALL_PICTURES_MS } from '@providers/paged-list/lazy-image';
 import { Completable, PagedList } from '@providers/paged-list/paged-list';
+import { serverDate } from '@providers/screen/server-date';
 
 export { FILTER_PANEL_CLOSE_MS } from './items-filter-panel/items-filter-panel';
 /** A press on the add button this long shows its tooltip. */
@@ -297,14 +297,6 @@ export class ItemsListPage implements OnInit {
   }
 
   private date(value: string | undefined): string {
-    if (!value) return '';
-    for (const locale of [this.locale, 'en-US']) {
-      try {
-        return formatDate(value, 'yyyy-MMM-dd', locale);
-      } catch {
-        // a locale without its data, or a date that cannot be read: try the next
-      }
-    }
-    return value;
+    return serverDate(value, this.locale);
   }
 }

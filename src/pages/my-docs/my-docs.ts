@@ -1,4 +1,3 @@
-import { formatDate } from '@angular/common';
 import { Component, LOCALE_ID, OnInit, computed, inject, signal } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 import { ServerReply } from '@models/core';
@@ -11,6 +10,7 @@ import { OrvantaServiceProvider } from '@providers/orvanta-service/orvanta-servi
 import { LOAD_ALL_PICTURES_MS } from '@providers/paged-list/lazy-image';
 import { Completable } from '@providers/paged-list/paged-list';
 import { screenTimers, showTipsWhenAllowed } from '@providers/screen/screen-helpers';
+import { serverDate } from '@providers/screen/server-date';
 
 export type DocsTab = 'new' | 'processed';
 const TABS: readonly DocsTab[] = ['new', 'processed'];
@@ -20,24 +20,11 @@ export const REFRESH_CLOSE_MS = 100;
 /** The tab's two first-run tips, one after the other. */
 export const MY_DOCS_TIPS = [{ entry: 'my_docs_1' }, { entry: 'my_docs_2' }] as const;
 
-/** A date-time of the server as "yyyy-MMM-dd"; the text unchanged when it cannot be read. */
-export function holderDate(value: string | null | undefined, locale: string): string {
-  if (!value) return '';
-  for (const candidate of [locale, 'en-US']) {
-    try {
-      return formatDate(value.replace(' ', 'T'), 'yyyy-MMM-dd', candidate);
-    } catch {
-      // a locale without its data, or a text that is not a date: try the next
-    }
-  }
-  return value;
-}
-
 /** The name a row shows: its own, else "New_" on the New tab, "Receipt_" or "Item_" on Processed, with its date. */
 export function holderName(row: DocumentHolderEntry, tab: DocsTab, locale: string): string {
   if (row.name) return row.name;
   const prefix = tab === 'new' ? 'New_' : row.doc_type === 'receipt' ? 'Receipt_' : 'Item_';
-  return prefix + holderDate(row.created_at, locale);
+  return prefix + serverDate(row.created_at, locale);
 }
 
 /** How one load was asked for. */

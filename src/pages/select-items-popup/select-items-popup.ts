@@ -1,4 +1,3 @@
-import { formatDate } from '@angular/common';
 import { Component, DestroyRef, LOCALE_ID, OnInit, inject, signal } from '@angular/core';
 import { Modals } from '@platform/nav/modals';
 import { NavParams } from '@ionic/angular/nav-params';
@@ -7,6 +6,7 @@ import { Route, ServerReply } from '@models/core';
 import { ItemPickerRequest, PickedRow } from '@models/items';
 import { OrvantaServiceProvider } from '@providers/orvanta-service/orvanta-service';
 import { PagedList } from '@providers/paged-list/paged-list';
+import { serverDate } from '@providers/screen/server-date';
 
 /**
  * Picks one row of a paged, searchable server list: an item or organisation, or an inventory entry of
@@ -87,15 +87,7 @@ export class SelectItemsPopupPage implements OnInit {
 
   /** A date as "yyyy-MMM-dd". */
   setDate(date: string | undefined): string {
-    if (!date) return '';
-    for (const locale of [this.locale, 'en-US']) {
-      try {
-        return formatDate(date.replace(' ', 'T'), 'yyyy-MMM-dd', locale);
-      } catch {
-        // a locale without its data: try the next
-      }
-    }
-    return date;
+    return serverDate(date, this.locale);
   }
 
   private loadFirstPage(): Promise<void> {

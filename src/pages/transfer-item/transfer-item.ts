@@ -1,4 +1,3 @@
-import { formatDate } from '@angular/common';
 import { Component, LOCALE_ID, OnInit, computed, inject, signal } from '@angular/core';
 import { Modals } from '@platform/nav/modals';
 import { NavParams } from '@ionic/angular/nav-params';
@@ -15,6 +14,7 @@ import { OrvantaServiceProvider } from '@providers/orvanta-service/orvanta-servi
 import { recipientCheck } from '@providers/recipient-check/recipient-check';
 import { FormSubmission } from '@providers/screen/form-submission';
 import { chooseRecipient } from './transfer-rules';
+import { serverDate } from '@providers/screen/server-date';
 
 /** Where the list of transferable parts stands. */
 export type PartsState = 'loading' | 'loaded' | 'failed';
@@ -184,14 +184,6 @@ export class TransferItemPage implements OnInit {
   }
 
   private date(value: string | undefined): string {
-    if (!value) return '';
-    for (const locale of [this.locale, 'en-US']) {
-      try {
-        return formatDate(value.replace(' ', 'T'), 'yyyy-MMM-dd', locale);
-      } catch {
-        // a locale without its data, or a date that cannot be read: try the next
-      }
-    }
-    return value;
+    return serverDate(value, this.locale);
   }
 }

@@ -1,4 +1,3 @@
-import { formatDate } from '@angular/common';
 import { DocumentListingResult, Folder, PdfFile, Document } from '@models/documents';
 import { ItemField, ItemFieldsResult } from '@models/items';
 
@@ -88,19 +87,6 @@ export function fieldText(field: ItemField, translate: (label: string) => string
   if (choice) return translate(choice.label);
   const value = field.value;
   return value === null || value === undefined ? '' : String(value);
-}
-
-/** A date the server sends in its "yyyy-MMM-dd" form; the text unchanged when it cannot be read. */
-export function shortDate(value: string | null | undefined, locale: string): string {
-  if (!value) return '';
-  for (const candidate of [locale, 'en-US']) {
-    try {
-      return formatDate(value, 'yyyy-MMM-dd', candidate);
-    } catch {
-      // a locale without its data, or a date that cannot be read: try the next
-    }
-  }
-  return value;
 }
 
 /** Whether an expiry is near: more than 0 and fewer than 10 days left. */

@@ -17,17 +17,9 @@ import { readStoredProfile } from '@providers/orvanta-service/stored-profile';
 import { LOAD_ALL_PICTURES_MS } from '@providers/paged-list/lazy-image';
 import { RecordLoader } from '@providers/screen/record-loader';
 import { onEvent } from '@providers/screen/screen-helpers';
-import {
-  DocumentRow,
-  PAGE_LABELS,
-  REFRESH_CLOSE_MS,
-  SectionKey,
-  expiresSoon,
-  fieldText,
-  shortDate,
-  visibleSections,
-} from './item-sections';
+import { DocumentRow, PAGE_LABELS, REFRESH_CLOSE_MS, SectionKey, expiresSoon, fieldText, visibleSections } from './item-sections';
 import { SectionLoaders } from './section-loaders';
+import { serverDate } from '@providers/screen/server-date';
 
 export * from './item-sections';
 
@@ -249,7 +241,7 @@ export class ViewItemPage extends SectionLoaders {
   }
 
   setDate(date: string | undefined): string {
-    return shortDate(date, this.locale);
+    return serverDate(date, this.locale);
   }
 
   getItemImage(): string {

@@ -1,4 +1,3 @@
-import { formatDate } from '@angular/common';
 import { Component, LOCALE_ID, inject, input, output, signal } from '@angular/core';
 import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { TranslatePipe } from '@ngx-translate/core';
@@ -7,6 +6,7 @@ import { PagedListFrameComponent } from '@components/paged-list-frame/paged-list
 import { LOAD_ALL_PICTURES_MS, LazyImageDirective } from '@providers/paged-list/lazy-image';
 import { screenTimers } from '@providers/screen/screen-helpers';
 import { ItemRoute, ItemRouteOutcome } from '../item-route/item-route';
+import { serverDate } from '@providers/screen/server-date';
 
 /**
  * The list view of the add-documents screen: the items or organisations that documents can go
@@ -44,14 +44,6 @@ export class ItemTargetListComponent {
   }
 
   date(value: string | undefined): string {
-    if (!value) return '';
-    for (const locale of [this.locale, 'en-US']) {
-      try {
-        return formatDate(value.replace(' ', 'T'), 'yyyy-MMM-dd', locale);
-      } catch {
-        // a locale without its data, or a date that cannot be read: try the next
-      }
-    }
-    return value;
+    return serverDate(value, this.locale);
   }
 }
