@@ -1,39 +1,18 @@
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
 import { expect, settled, test, type StandIn } from './fixtures';
-import { openSignedIn, screen, seedStore, signInAt } from './signed-in';
-import { jpegFile } from './document-files';
+import { openSignedIn, screen } from './signed-in';
+import { addThrough, cameraFromBar, jpegFile, refuseThenDrop } from './document-files';
 
 const GROUND = { width: 240, height: 180, ground: '#7ac2a6' };
 
 /** A user of the stand-in who has no items and no organisations yet. */
 const NEWCOMER = { email: 'bjorn@orvanta.test', password: 'bjorn1234' };
 
-/** Opens the app signed in as `account` and waits for the dashboard, the splash gone. */
-async function openAs(page: Page, request: APIRequestContext, standIn: StandIn, account: typeof NEWCOMER): Promise<void> {
-  const session = await signInAt(request, standIn, account);
-  await seedStore(page, session);
-  await page.goto('/');
-  await expect(page.locator('page-dashboard')).toBeVisible();
-  await expect(page.locator('ion-modal.splash-modal')).toHaveCount(0);
-}
-
 /** The dashboard's camera in the bottom bar: the add-documents screen opens with the picture taken, then `more` from the gallery. */
 async function gather(page: Page, pictures: string[]): Promise<Locator> {
   const [first, ...more] = await Promise.all(pictures.map((p) => jpegFile(page, p, GROUND)));
-  await settled(page);
-  const chooser = page.waitForEvent('filechooser');
-  await screen(page, 'page-dashboard').locator('footer-tab .camera-button').click();
-  await (await chooser).setFiles([first]);
-  const adddocs = page.locator('ion-modal page-adddocs');
-  await expect(adddocs.locator('[data-entry="new-document"]')).toHaveCount(1);
-  if (more.length > 0) {
-    await adddocs.locator('ion-button.add-document').click();
-    const picker = page.locator('ion-modal page-select-image-picker');
-    const gallery = page.waitForEvent('filechooser');
-    await picker.locator('.choice.gallery').click();
-    await (await gallery).setFiles(more);
-    await expect(picker).toHaveCount(0);
-  }
+  const adddocs = await cameraFromBar(page, screen(page, 'page-dashboard'), first);
+  if (more.length > 0) await addThrough(page, adddocs, 'gallery', more);
   await expect(adddocs.locator('[data-entry="new-document"]')).toHaveCount(pictures.length);
   return adddocs;
 }
@@ -110,7 +89,7 @@ test.describe('the add-documents screen: into items', () => {
   });
 
   test('makes a new item from the documents and lands in its editor', async ({ page, request, standIn }) => {
-    await openAs(page, request, standIn, NEWCOMER);
+    await openSignedIn(page, request, standIn, [], NEWCOMER);
     const adddocs = await gather(page, ['Bike']);
     await addToItems(page, adddocs);
     await expect(adddocs.locator('.empty-text')).toHaveText('Items not found. Create an Item to save document');
@@ -127,7 +106,7 @@ test.describe('the add-documents screen: into items', () => {
   });
 
   test('makes a new organisation from the documents; its editor saves it as an organisation', async ({ page, request, standIn }) => {
-    await openAs(page, request, standIn, NEWCOMER);
+    await openSignedIn(page, request, standIn, [], NEWCOMER);
     const adddocs = await gather(page, ['Club']);
     await addToItems(page, adddocs, 'organization');
     await expect(adddocs.locator('.empty-text')).toHaveText('Organization not found. Create an Organization to save document');
@@ -158,16 +137,10 @@ test.describe('the add-documents screen: into items', () => {
     request,
     standIn,
   }) => {
-    await openAs(page, request, standIn, NEWCOMER);
+    await openSignedIn(page, request, standIn, [], NEWCOMER);
     const adddocs = await gather(page, ['One', 'Two', 'Three']);
     await addToItems(page, adddocs);
-    await standIn.fail({
-      path: 'document',
-      method: 'POST',
-      status: 200,
-      body: { success: false, messages: [{ message: 'The picture was refused' }] },
-    });
-    await standIn.fail({ path: 'document', method: 'POST', drop: true });
+    await refuseThenDrop(standIn, 'document', 'The picture was refused');
     await adddocs.locator('#adddocs-create').click();
     await category(page, ['Gallery & Documents'], 'Gallery & Documents');
 
@@ -209,10 +182,7 @@ test.describe('the add-documents screen: a receipt of the documents tab into an 
     await expect(adddocs.locator('ion-title')).toHaveText('Documents');
 
     const picture = await jpegFile(page, 'Serial', GROUND);
-    await adddocs.locator('ion-button.add-document').click();
-    const chooser = page.waitForEvent('filechooser');
-    await page.locator('ion-modal page-select-image-picker .choice.gallery').click();
-    await (await chooser).setFiles([picture]);
+    await addThrough(page, adddocs, 'gallery', [picture]);
     await expect(adddocs.locator('[data-entry="new-document"]')).toHaveCount(1);
     await addToItems(page, adddocs);
 

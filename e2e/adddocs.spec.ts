@@ -1,22 +1,10 @@
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
 import { expect, settled, test, type StandIn } from './fixtures';
 import { openSignedIn, screen } from './signed-in';
-import { addThrough, jpegFile, TINY_PDF } from './document-files';
+import { addThrough, cameraFromBar, jpegFile, refuseThenDrop, TINY_PDF } from './document-files';
 import { expectDrawnOnTop } from './layout';
 
 const GROUND = { width: 240, height: 180, ground: '#c2a67a' };
-
-/** The bottom bar's camera: the add-documents screen opens and the camera (a file chooser here) takes `picture`. */
-async function cameraFromBar(page: Page, on: Locator, picture: { name: string; mimeType: string; buffer: Buffer }): Promise<Locator> {
-  await settled(page);
-  const chooser = page.waitForEvent('filechooser');
-  await on.locator('footer-tab .camera-button').click();
-  await (await chooser).setFiles([picture]);
-  const adddocs = page.locator('ion-modal page-adddocs');
-  await expect(adddocs.locator('ion-title')).toHaveText('Documents');
-  await expect(adddocs.locator('[data-entry="new-document"]')).toHaveCount(1);
-  return adddocs;
-}
 
 /** Answers the save options' question with "Add to Receipts". */
 async function addToReceipts(page: Page, adddocs: Locator): Promise<void> {
@@ -89,13 +77,7 @@ test.describe('the add-documents screen', () => {
     const adddocs = await cameraFromBar(page, screen(page, 'page-dashboard'), await jpegFile(page, 'One', GROUND));
     await addThrough(page, adddocs, 'gallery', [await jpegFile(page, 'Two', GROUND), await jpegFile(page, 'Three', GROUND)]);
     await expect(adddocs.locator('[data-entry="new-document"]')).toHaveCount(3);
-    await standIn.fail({
-      path: 'doc/upload',
-      method: 'POST',
-      status: 200,
-      body: { success: false, messages: [{ message: 'The picture was refused' }] },
-    });
-    await standIn.fail({ path: 'doc/upload', method: 'POST', drop: true });
+    await refuseThenDrop(standIn, 'doc/upload', 'The picture was refused');
 
     await addToReceipts(page, adddocs);
     await expect(page.locator('ion-toast', { hasText: '2 of 3 documents were not saved' })).toBeVisible();

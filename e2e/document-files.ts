@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect } from './fixtures';
+import { expect, settled, type StandIn } from './fixtures';
 
 /** The smallest file a PDF reader takes for one: a catalogue and a trailer. */
 export const TINY_PDF = Buffer.from('%PDF-1.4\n1 0 obj<< /Type /Catalog >>endobj\ntrailer<< /Root 1 0 R >>\n%%EOF\n', 'latin1');
@@ -60,6 +60,28 @@ export async function addThrough(
   await picker.locator(`.choice.${source}`).click();
   await (await chooser).setFiles(files);
   await expect(picker).toHaveCount(0);
+}
+
+/** The bottom bar's camera on `on`: the add-documents screen opens and the camera (a file chooser here) takes `picture`. */
+export async function cameraFromBar(
+  page: Page,
+  on: Locator,
+  picture: { name: string; mimeType: string; buffer: Buffer },
+): Promise<Locator> {
+  await settled(page);
+  const chooser = page.waitForEvent('filechooser');
+  await on.locator('footer-tab .camera-button').click();
+  await (await chooser).setFiles([picture]);
+  const adddocs = page.locator('ion-modal page-adddocs');
+  await expect(adddocs.locator('ion-title')).toHaveText('Documents');
+  await expect(adddocs.locator('[data-entry="new-document"]')).toHaveCount(1);
+  return adddocs;
+}
+
+/** The next upload to `path` is refused with `message`; the one after it loses its connection. */
+export async function refuseThenDrop(standIn: StandIn, path: string, message: string): Promise<void> {
+  await standIn.fail({ path, method: 'POST', status: 200, body: { success: false, messages: [{ message }] } });
+  await standIn.fail({ path, method: 'POST', drop: true });
 }
 
 /** Opens the options of a listed entry (document or folder) and taps one entry of its menu. */

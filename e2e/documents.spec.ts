@@ -2,7 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import { expect, settled, test, typeInto } from './fixtures';
 import { expectDrawnOnTop } from './layout';
 import { openSignedIn, screen, seedItems } from './signed-in';
-import { addThrough, drawnJpeg, TINY_PDF } from './document-files';
+import { addThrough, drawnJpeg, refuseThenDrop, TINY_PDF } from './document-files';
 
 /** The e2e build's door, as these tests use it. */
 interface Door {
@@ -210,13 +210,7 @@ test.describe('the item document store', () => {
       await typeInto(fields.nth(i), name);
     }
 
-    await standIn.fail({
-      method: 'POST',
-      path: 'document',
-      status: 200,
-      body: { success: false, messages: [{ message: 'The picture is too dark' }] },
-    });
-    await standIn.fail({ method: 'POST', path: 'document', drop: true });
+    await refuseThenDrop(standIn, 'document', 'The picture is too dark');
     await store.locator('ion-button.next-button').scrollIntoViewIfNeeded();
     await store.locator('ion-button.next-button').click();
     await expect(page.locator('ion-toast')).toContainText(

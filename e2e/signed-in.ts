@@ -59,9 +59,15 @@ export async function seedStore(page: Page, session?: SignedIn, omit: string[] =
   );
 }
 
-/** Opens the app signed in as the demo user and waits for the dashboard. */
-export async function openSignedIn(page: Page, request: APIRequestContext, standIn: StandIn, omit: string[] = []): Promise<SignedIn> {
-  const session = await signInAt(request, standIn);
+/** Opens the app signed in (as the demo user unless `account` is given) and waits for the dashboard. */
+export async function openSignedIn(
+  page: Page,
+  request: APIRequestContext,
+  standIn: StandIn,
+  omit: string[] = [],
+  account?: Parameters<typeof signInAt>[2],
+): Promise<SignedIn> {
+  const session = await signInAt(request, standIn, account);
   await seedStore(page, session, omit);
   await page.goto('/');
   await expect(page.locator('page-dashboard')).toBeVisible();
