@@ -6,7 +6,7 @@ import { existsSync, readFileSync } from 'node:fs';
 import { extname, join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromiumArgs } from './chromium.mjs';
-import { ROOT, ensureChromium, ensureInstalled, run } from './setup.mjs';
+import { ROOT, ensureChromium, ensureInstalled, ngBuild } from './setup.mjs';
 
 const RUNS = 7;
 const TYPES = {
@@ -51,12 +51,20 @@ export function packageOf(input) {
   return m ? m[1] : 'app';
 }
 
-/** Bytes in the given output files by package (minified, before compression), largest first. */
+/**
+ * Bytes in the given output files by package (minified, before compression), largest first. The chunk
+ * optimiser's stats share each merged chunk out by proportion and can count more bytes than the file
+ * holds: a file's shares are scaled down to its size then.
+ */
 export function byPackage(stats, files) {
   const sizes = new Map();
-  for (const f of files)
-    for (const [input, { bytesInOutput }] of Object.entries(stats.outputs[f]?.inputs ?? {}))
-      sizes.set(packageOf(input), (sizes.get(packageOf(input)) ?? 0) + bytesInOutput);
+  for (const f of files) {
+    const inputs = Object.entries(stats.outputs[f]?.inputs ?? {});
+    const counted = inputs.reduce((sum, [, { bytesInOutput }]) => sum + bytesInOutput, 0);
+    const scale = counted > (stats.outputs[f]?.bytes ?? Infinity) ? stats.outputs[f].bytes / counted : 1;
+    for (const [input, { bytesInOutput }] of inputs)
+      sizes.set(packageOf(input), (sizes.get(packageOf(input)) ?? 0) + bytesInOutput * scale);
+  }
   return [...sizes].sort((a, b) => b[1] - a[1]);
 }
 
@@ -142,9 +150,9 @@ const kB = (n) => `${(n / 1024).toFixed(1)} kB`;
 
 async function main() {
   if (ensureInstalled() !== 0) process.exit(1);
-  const ng = resolve(ROOT, 'node_modules/.bin/ng');
-  if (run(ng, ['build', '--configuration', 'production', '--stats-json']) !== 0) process.exit(1);
-  if (run(ng, ['build', 'baseline', '--configuration', 'production', '--stats-json']) !== 0) process.exit(1);
+  // Both with the same build settings.
+  if (ngBuild(['--configuration', 'production', '--stats-json']) !== 0) process.exit(1);
+  if (ngBuild(['baseline', '--configuration', 'production', '--stats-json']) !== 0) process.exit(1);
 
   const app = initialLoad(resolve(ROOT, 'dist/app'));
   const base = initialLoad(resolve(ROOT, 'dist/baseline'));

@@ -59,6 +59,14 @@ describe('screen registry', () => {
   });
 });
 
+describe('the start-up', () => {
+  it('is one script file: the chunk optimiser merged what main imports statically', (t) => {
+    const built = builtChunks();
+    if (!built) return t.skip('no build with --stats-json');
+    assert.equal([...built.initial].filter((o) => o.endsWith('.js')).length, 1, [...built.initial].join(', '));
+  });
+});
+
 /** The e2e build's output files (from --stats-json) and the ones the start-up loads. */
 function builtChunks() {
   const statsPath = resolve(ROOT, 'dist/e2e/stats.json');

@@ -1,10 +1,9 @@
 // npm run native:sync [-- android|ios]: builds the production web app and brings the native Android
 // and iOS projects in step with it: web assets, Capacitor plugins from package.json, and the app's
 // version and build number from package.json.
-import { resolve } from 'node:path';
 import { capacitor } from './capacitor.mjs';
 import { applyVersion } from './native-project.mjs';
-import { ROOT, ensureInstalled, run } from './setup.mjs';
+import { ensureInstalled, ngBuild } from './setup.mjs';
 
 const platform = process.argv[2];
 if (platform && !['android', 'ios'].includes(platform)) {
@@ -20,6 +19,6 @@ function check(status, what) {
 }
 
 check(ensureInstalled(), 'npm ci');
-check(run(resolve(ROOT, 'node_modules/.bin/ng'), ['build', '--configuration', 'production']), 'the production build');
+check(ngBuild(['--configuration', 'production']), 'the production build');
 applyVersion();
 check(capacitor(platform ? ['sync', platform] : ['sync']), 'cap sync');

@@ -11,6 +11,18 @@ export function run(cmd, args, options = {}) {
   return result.status ?? 1;
 }
 
+/**
+ * The environment of the optimised builds (production, e2e, the bench's baseline): Angular's chunk
+ * optimiser, which the CLI offers only as this variable, bundles what the start-up imports into one
+ * file instead of some forty small shared chunks, each a request and a task of its own at start.
+ */
+export const BUILD_ENV = { NG_BUILD_OPTIMIZE_CHUNKS: '1' };
+
+/** `ng build` with the given arguments and BUILD_ENV; the exit status. */
+export function ngBuild(args) {
+  return run(resolve(ROOT, 'node_modules/.bin/ng'), ['build', ...args], { env: { ...process.env, ...BUILD_ENV } });
+}
+
 /** npm ci when node_modules is missing or older than the lock file. */
 export function ensureInstalled() {
   const marker = resolve(ROOT, 'node_modules/.package-lock.json');

@@ -1,7 +1,7 @@
 // npm test: install, find Chromium, build, run the unit, node and browser tests, print one total line.
 import { existsSync, mkdirSync, readFileSync, readdirSync, rmSync } from 'node:fs';
 import { resolve } from 'node:path';
-import { ROOT, ensureChromium, ensureInstalled, readJson, run } from './setup.mjs';
+import { BUILD_ENV, ROOT, ensureChromium, ensureInstalled, readJson, run } from './setup.mjs';
 
 const totals = { passed: 0, failed: 0 };
 const lines = [];
@@ -57,7 +57,7 @@ gate(
 );
 
 // The browser-test build: optimised like production, with the device fakes and the test door.
-if (step('build', ng, ['build', '--configuration', 'e2e', '--stats-json']) !== 0) {
+if (step('build', ng, ['build', '--configuration', 'e2e', '--stats-json'], BUILD_ENV) !== 0) {
   note('build', 0, 1);
   finish();
 }
