@@ -3,7 +3,7 @@
 // build (optimised like production) against the stand-in, CPU slowed down 4x.
 import { spawn } from 'node:child_process';
 import { resolve } from 'node:path';
-import { run } from '../../scripts/setup.mjs';
+import { ngBuild } from '../../scripts/setup.mjs';
 
 const PICTURES = 5;
 const TARGET_BYTES = 2 * 1024 * 1024;
@@ -55,7 +55,7 @@ async function picture(page, label, bytes) {
 }
 
 export default async function documentBatch({ browser, root }) {
-  if (run(resolve(root, 'node_modules/.bin/ng'), ['build', '--configuration', 'e2e']) !== 0) throw new Error('the e2e build failed');
+  if (ngBuild(['--configuration', 'e2e']) !== 0) throw new Error('the e2e build failed');
   const { url, child } = await startStandIn(root, resolve(root, 'dist/e2e'));
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   try {

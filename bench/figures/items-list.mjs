@@ -3,7 +3,7 @@
 // Runs the browser-test build (optimised like production) against the stand-in, CPU slowed down 4x.
 import { spawn } from 'node:child_process';
 import { resolve } from 'node:path';
-import { run } from '../../scripts/setup.mjs';
+import { ngBuild } from '../../scripts/setup.mjs';
 
 const ITEMS = 1000;
 const HOLD_MS = 500;
@@ -43,7 +43,7 @@ const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 const percentile = (xs, p) => [...xs].sort((a, b) => a - b)[Math.min(xs.length - 1, Math.floor(xs.length * p))];
 
 export default async function itemsList({ browser, root }) {
-  if (run(resolve(root, 'node_modules/.bin/ng'), ['build', '--configuration', 'e2e']) !== 0) throw new Error('the e2e build failed');
+  if (ngBuild(['--configuration', 'e2e']) !== 0) throw new Error('the e2e build failed');
   const { url, child } = await startStandIn(root, resolve(root, 'dist/e2e'));
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   try {
