@@ -2,7 +2,7 @@ import type { APIRequestContext, Locator, Page } from '@playwright/test';
 import { expect, settled, test, type StandIn } from './fixtures';
 import { openSignedIn, screen } from './signed-in';
 import { addThrough, cameraFromBar, jpegFile, refuseThenDrop, TINY_PDF } from './document-files';
-import { expectDrawnOnTop } from './layout';
+import { expectTooltipOnLongPress } from './layout';
 
 const GROUND = { width: 240, height: 180, ground: '#c2a67a' };
 
@@ -104,15 +104,7 @@ test.describe('the add-documents screen', () => {
   }) => {
     await openSignedIn(page, request, standIn);
     const adddocs = await cameraFromBar(page, screen(page, 'page-dashboard'), await jpegFile(page, 'One', GROUND));
-    const add = (await adddocs.locator('#adddocs-add').boundingBox())!;
-    await page.mouse.move(add.x + add.width / 2, add.y + add.height / 2);
-    await page.mouse.down();
-    const tooltip = adddocs.locator('[role="tooltip"]');
-    await expect(tooltip).toHaveText('Click to add documents');
-    await expectDrawnOnTop(tooltip);
-    expect((await tooltip.boundingBox())!.y).toBeGreaterThanOrEqual(add.y + add.height - 1);
-    await page.mouse.up();
-    await expect(tooltip).toHaveCount(0);
+    await expectTooltipOnLongPress(page, adddocs.locator('#adddocs-add'), adddocs.locator('[role="tooltip"]'), 'Click to add documents');
   });
 
   test("the item screen's picture: one picture from the library becomes the item's default picture", async ({ page, request, standIn }) => {

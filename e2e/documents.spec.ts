@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, settled, test, typeInto } from './fixtures';
-import { expectDrawnOnTop } from './layout';
+import { expectTooltipOnLongPress } from './layout';
 import { openSignedIn, screen, seedItems } from './signed-in';
 import { addThrough, drawnJpeg, refuseThenDrop, TINY_PDF } from './document-files';
 
@@ -128,15 +128,7 @@ test.describe('the item document store', () => {
     await openSignedIn(page, request, standIn);
     const store = await openStore(page, { itemId: 101, categoryId: 'gallery', itemDetails: HOUSE });
     await expect(store.locator('[data-entry="document"]')).toHaveCount(3);
-    const add = (await store.locator('#item-docs-add').boundingBox())!;
-    await page.mouse.move(add.x + add.width / 2, add.y + add.height / 2);
-    await page.mouse.down();
-    const tooltip = store.locator('[role="tooltip"]');
-    await expect(tooltip).toHaveText('Click to add documents');
-    await expectDrawnOnTop(tooltip);
-    expect((await tooltip.boundingBox())!.y).toBeGreaterThanOrEqual(add.y + add.height - 1);
-    await page.mouse.up();
-    await expect(tooltip).toHaveCount(0);
+    await expectTooltipOnLongPress(page, store.locator('#item-docs-add'), store.locator('[role="tooltip"]'), 'Click to add documents');
   });
 
   test('a search finds a document in another folder, and emptying it lists the root again', async ({ page, request, standIn }) => {

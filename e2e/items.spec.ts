@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, reachable, settled, test } from './fixtures';
-import { LOGO_LOOK, expectDrawnOnTop, expectSoundLayout, logoLook } from './layout';
+import { LOGO_LOOK, expectSoundLayout, expectTooltipOnLongPress, logoLook } from './layout';
 import { openSignedIn, screen, seedItems } from './signed-in';
 
 /** Opens the items list from the dashboard's tile. */
@@ -265,17 +265,13 @@ test.describe('the items list', () => {
     await openSignedIn(page, request, standIn);
     const list = await openItems(page);
     await expect(list.locator('.tile')).toHaveCount(6);
-    const add = (await list.locator('#items-add-button').boundingBox())!;
-    await page.mouse.move(add.x + add.width / 2, add.y + add.height / 2);
-    await page.mouse.down();
-    const tooltip = list.locator('[role="tooltip"]');
-    await expect(tooltip).toHaveText('Click to create');
-    await expectDrawnOnTop(tooltip);
-    const box = (await tooltip.boundingBox())!;
-    expect(box.y).toBeGreaterThanOrEqual(add.y + add.height - 1);
-    expect(box.x + box.width).toBeGreaterThan(add.x);
-    await page.mouse.up();
-    await expect(tooltip).toHaveCount(0);
+    const shown = await expectTooltipOnLongPress(
+      page,
+      list.locator('#items-add-button'),
+      list.locator('[role="tooltip"]'),
+      'Click to create',
+    );
+    expect(shown.tooltip.x + shown.tooltip.width).toBeGreaterThan(shown.button.x);
     await expect(page.locator('page-add-item')).toHaveCount(0);
     await expect(list).toBeVisible();
   });

@@ -1,4 +1,4 @@
-import { expect, type Locator } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 
 /**
  * Checks what a person would see as a broken screen: a control wider or taller than the toolbar it
@@ -120,4 +120,21 @@ export async function expectDrawnOnTop(shown: Locator): Promise<void> {
         .map(([x, y, hit]) => `(${Math.round(x)}, ${Math.round(y)}) shows <${hit?.tagName.toLowerCase() ?? 'nothing'}>`);
     });
   await expect.poll(covered, { message: 'points of the element covered by something else' }).toEqual([]);
+}
+
+/**
+ * Holds a press on `button`: `tooltip` shows `text`, drawn on top (expectDrawnOnTop) and below the
+ * button; on release it goes. The boxes of both while the tooltip showed.
+ */
+export async function expectTooltipOnLongPress(page: Page, button: Locator, tooltip: Locator, text: string) {
+  const pressed = (await button.boundingBox())!;
+  await page.mouse.move(pressed.x + pressed.width / 2, pressed.y + pressed.height / 2);
+  await page.mouse.down();
+  await expect(tooltip).toHaveText(text);
+  await expectDrawnOnTop(tooltip);
+  const shown = (await tooltip.boundingBox())!;
+  expect(shown.y).toBeGreaterThanOrEqual(pressed.y + pressed.height - 1);
+  await page.mouse.up();
+  await expect(tooltip).toHaveCount(0);
+  return { button: pressed, tooltip: shown };
 }
